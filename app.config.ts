@@ -1,0 +1,48 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every setting of the application. Each one is read from the environment when the
+// bundle is built; the defaults are the development values and point at the local
+// backend stand-in (dev-server/). Production builds set every variable; the values in
+// README.md's table show their form.
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+export const settingsFromEnv = () => ({
+  // The API server's base URL, ending in "/".
+  apiBaseUrl: env('APP_API_BASE_URL', 'http://127.0.0.1:8787/'),
+  // 32 characters; their UTF-8 bytes are the AES-256 key of the request signature.
+  signKey: env('APP_SIGN_KEY', 'dev0sign0key0for0the0stand0in032'),
+  // The push application key, shared with the one-click-login SDK (24 hex characters).
+  pushAppKey: env('APP_PUSH_APP_KEY', '0123456789abcdef01234567'),
+  sdkChannel: env('APP_SDK_CHANNEL', 'devloper-default'),
+  qqAppId: env('APP_QQ_APP_ID', '100000001'),
+  universalLink: env('APP_UNIVERSAL_LINK', 'https://dev.zizhi.example/app/'),
+  iosMapKey: env('APP_IOS_MAP_KEY', '0123456789abcdef0123456789abcdef'),
+  deepLinkHost: env('APP_DEEP_LINK_HOST', 'zizhi.app'),
+  downloadPage: env('APP_DOWNLOAD_PAGE', 'http://127.0.0.1:8787/download.html'),
+  shareLogo: env('APP_SHARE_LOGO', 'http://127.0.0.1:8787/static/logo.png'),
+});
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '资质通',
+  slug: 'zizhi-market',
+  scheme: 'morvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  platforms: ['ios', 'android', 'web'],
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.zizhi.market', supportsTablet: false },
+  android: { package: 'com.zizhi.market' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    [
+      'expo-location',
+      { locationWhenInUsePermission: '资质通需要获取您的位置，以便为您推荐所在城市的信息' },
+    ],
+    'expo-secure-store',
+  ],
+  extra: { ...settingsFromEnv() },
+});

@@ -1,0 +1,84 @@
+import { Global } from '../common/Global';
+
+/** The longest piece of one logger line; longer messages are cut into several lines. */
+export const LOG_PIECE = 256;
+
+/** Keys whose values never reach a log or console line, at any depth. */
+const HIDDEN_ALWAYS = new Set(['token']);
+
+type Sink = (line: string) => void;
+
+let sink: Sink = (line) => console.debug(line);
+let enabled = false;
+
+/** Drops every entry keyed by one of `hidden` from maps and lists, at any depth. */
+export function withoutKeys(value: unknown, hidden: ReadonlySet<string> = HIDDEN_ALWAYS): unknown {
+  if (Array.isArray(value)) return value.map((v) => withoutKeys(v, hidden));
+  if (value instanceof Map) {
+    const out = new Map<unknown, unknown>();
+    for (const [k, v] of value) if (!hidden.has(String(k))) out.set(k, withoutKeys(v, hidden));
+    return out;
+  }
+  if (value !== null && typeof value === 'object' && isPlain(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) if (!hidden.has(k)) out[k] = withoutKeys(v, hidden);
+    return out;
+  }
+  return value;
+}
+
+function isPlain(value: object): boolean {
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The text form of a value in log lines: maps as `{key: value, ...}` in their order,
+ * lists as `[a, b]`, everything else as its string.
+ */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (value instanceof Map) {
+    return `{${[...value].map(([k, v]) => `${String(k)}: ${textForm(v)}`).join(', ')}}`;
+  }
+  if (typeof value === 'object' && isPlain(value)) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** Cuts a message into pieces of at most LOG_PIECE characters. */
+export function pieces(message: string): string[] {
+  if (message.length <= LOG_PIECE) return [message];
+  const out: string[] = [];
+  for (let i = 0; i < message.length; i += LOG_PIECE) out.push(message.slice(i, i + LOG_PIECE));
+  return out;
+}
+
+/**
+ * The application's logger. Verbose lines are written only outside release builds and
+ * only once `Log.configure` ran (during start-up); a message that is not text is written
+ * in its text form with every "token" entry left out.
+ */
+export const Log = {
+  configure(options: { sink?: Sink } = {}): void {
+    enabled = !Global.isRelease;
+    if (options.sink) sink = options.sink;
+  },
+  v(message: unknown): void {
+    if (!enabled || Global.isRelease) return;
+    const text = typeof message === 'string' ? message : textForm(withoutKeys(message));
+    for (const piece of pieces(text)) sink(piece);
+  },
+  /** A console line of every build; "token" entries are left out of maps. */
+  print(message: unknown, hidden?: ReadonlySet<string>): void {
+    const text =
+      typeof message === 'string'
+        ? message
+        : textForm(withoutKeys(message, hidden ?? HIDDEN_ALWAYS));
+    console.log(text);
+  },
+};
