@@ -1,0 +1,277 @@
+import busboy from 'busboy';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Answer, fail, type Envelope } from './envelope';
+import { checkSign, type SignedJson } from './sign';
+import { resetUsers } from './users';
+
+/** The development signing key; app.config.ts has the same default. */
+export const DEV_SIGN_KEY = 'dev0sign0key0for0the0stand0in032';
+
+export interface UploadedFile {
+  name: string;
+  filename: string;
+  mimeType: string;
+  size: number;
+}
+
+export interface StandInRequest {
+  path: string;
+  /** The text fields in form order, without "sign". */
+  fields: [string, string][];
+  /** The last value of a text field, or undefined. */
+  field(name: string): string | undefined;
+  files: UploadedFile[];
+  /** The decrypted "sign". */
+  signed: SignedJson;
+}
+
+export type Handler = (req: StandInRequest) => Envelope | Promise<Envelope>;
+
+export interface LoggedRequest {
+  path: string;
+  fields: [string, string][];
+  files: UploadedFile[];
+  signed: SignedJson | null;
+  signError?: string;
+}
+
+/** An answer that replaces the next one of a path. */
+export interface NextAnswer {
+  code?: number;
+  msg?: string;
+  data?: unknown;
+  /** An HTTP status other than 200. */
+  status?: number;
+  /** A raw body text instead of the envelope. */
+  body?: string;
+  /** Wait this long before the headers are sent. */
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  hangUp?: boolean;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  requests: LoggedRequest[];
+  route(path: string, handler: Handler): void;
+  setNext(path: string, answer: NextAnswer): void;
+  /** Forgets the request log and the next answers, and every state the routes keep. */
+  reset(): void;
+  /** Registers a reset hook of a route module's in-memory state. */
+  onReset(hook: () => void): void;
+  close(): Promise<void>;
+}
+
+interface Parsed {
+  fields: [string, string][];
+  files: UploadedFile[];
+  sign?: string;
+  problem?: string;
+}
+
+function parseMultipart(req: IncomingMessage): Promise<Parsed> {
+  return new Promise((resolve, reject) => {
+    const type = req.headers['content-type'] ?? '';
+    if (!type.startsWith('multipart/form-data')) {
+      req.resume();
+      resolve({ fields: [], files: [], problem: '请求体不是 multipart/form-data' });
+      return;
+    }
+    const out: Parsed = { fields: [], files: [] };
+    let signSeen = false;
+    const bb = busboy({ headers: req.headers, defParamCharset: 'utf8' });
+    bb.on('field', (name, value) => {
+      if (signSeen) out.problem ??= `sign 不是最后一个文本字段（其后有 ${name}）`;
+      if (name === 'sign') {
+        if (out.files.length > 0) out.problem ??= 'sign 出现在文件之后';
+        signSeen = true;
+        out.sign = value;
+        return;
+      }
+      out.fields.push([name, value]);
+    });
+    bb.on('file', (name, stream, info) => {
+      if (!signSeen) out.problem ??= `文件 ${name} 出现在 sign 之前`;
+      const file: UploadedFile = {
+        name,
+        filename: info.filename ?? '',
+        mimeType: info.mimeType,
+        size: 0,
+      };
+      out.files.push(file);
+      stream.on('data', (chunk: Buffer) => (file.size += chunk.length));
+    });
+    bb.on('close', () => resolve(out));
+    bb.on('error', reject);
+    req.pipe(bb);
+  });
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type = 'application/json; charset=utf-8',
+) {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  });
+  res.end(body);
+}
+
+const sendJson = (res: ServerResponse, value: unknown, status = 200) =>
+  send(res, status, JSON.stringify(value));
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Starts the backend stand-in. Port 0 picks a free port. */
+export async function createStandIn(
+  options: { port?: number; signKey?: string; quiet?: boolean; host?: string } = {},
+): Promise<StandIn> {
+  const signKey = options.signKey ?? DEV_SIGN_KEY;
+  const routes = new Map<string, Handler>();
+  const next = new Map<string, NextAnswer>();
+  const resetHooks: (() => void)[] = [resetUsers];
+  const requests: LoggedRequest[] = [];
+  const say = (line: string) => {
+    if (!options.quiet) console.log(line);
+  };
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string) {
+    const parsed = await parseMultipart(req);
+    const entry: LoggedRequest = { path, fields: parsed.fields, files: parsed.files, signed: null };
+    requests.push(entry);
+    let problem = parsed.problem;
+    if (!problem && parsed.sign === undefined) problem = '缺少 sign 字段';
+    if (!problem) {
+      try {
+        entry.signed = checkSign(parsed.fields, parsed.sign as string, signKey);
+      } catch (e) {
+        problem = (e as Error).message;
+      }
+    }
+    if (problem) {
+      entry.signError = problem;
+      say(`✗ ${path}: ${problem}`);
+      sendJson(res, fail(400, `签名校验失败：${problem}`));
+      return;
+    }
+    say(`→ ${path} ${parsed.fields.map(([k]) => k).join(',')}`);
+
+    const override = next.get(path);
+    if (override) {
+      next.delete(path);
+      if (override.delayMs) await sleep(override.delayMs);
+      if (override.hangUp) {
+        req.socket.destroy();
+        return;
+      }
+      if (override.body !== undefined) {
+        send(res, override.status ?? 200, override.body, 'text/plain; charset=utf-8');
+        return;
+      }
+      sendJson(
+        res,
+        { msg: override.msg ?? '', code: override.code ?? 0, data: override.data ?? null },
+        override.status ?? 200,
+      );
+      return;
+    }
+
+    const handler = routes.get(path);
+    if (!handler) {
+      sendJson(res, fail(404, '接口不存在'));
+      return;
+    }
+    const fields = parsed.fields;
+    const request: StandInRequest = {
+      path,
+      fields,
+      field: (name) => {
+        let found: string | undefined;
+        for (const [k, v] of fields) if (k === name) found = v;
+        return found;
+      },
+      files: parsed.files,
+      signed: entry.signed as SignedJson,
+    };
+    try {
+      sendJson(res, await handler(request));
+    } catch (e) {
+      if (e instanceof Answer) sendJson(res, e.envelope);
+      else {
+        console.error(e);
+        sendJson(res, fail(500, '服务器内部错误'));
+      }
+    }
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
+    if (path === '/__control/log') return sendJson(res, requests);
+    if (path === '/__control/reset' && req.method === 'POST') {
+      standIn.reset();
+      return sendJson(res, { ok: true });
+    }
+    if (path === '/__control/next' && req.method === 'POST') {
+      const body = JSON.parse(await readBody(req)) as NextAnswer & { path: string };
+      const { path: target, ...answer } = body;
+      standIn.setNext(target, answer);
+      return sendJson(res, { ok: true });
+    }
+    sendJson(res, { error: 'unknown control' }, 404);
+  }
+
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    if (req.method === 'OPTIONS') return send(res, 204, '');
+    const run = path.startsWith('/__control/')
+      ? handleControl(req, res, path)
+      : path.startsWith('/api/') && req.method === 'POST'
+        ? handleApi(req, res, path)
+        : Promise.resolve(sendJson(res, fail(404, '接口不存在'), 404));
+    run.catch((e) => {
+      console.error(e);
+      if (!res.headersSent) sendJson(res, fail(500, '服务器内部错误'));
+    });
+  });
+
+  await new Promise<void>((resolve) =>
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
+  );
+  const port = (server.address() as AddressInfo).port;
+
+  const standIn: StandIn = {
+    url: `http://127.0.0.1:${port}/`,
+    port,
+    requests,
+    route: (path, handler) => void routes.set(path, handler),
+    setNext: (path, answer) => void next.set(path, answer),
+    reset: () => {
+      requests.length = 0;
+      next.clear();
+      for (const hook of resetHooks) hook();
+    },
+    onReset: (hook) => void resetHooks.push(hook),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+  return standIn;
+}
