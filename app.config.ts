@@ -27,7 +27,7 @@ export const settingsFromEnv = () => ({
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: '资质通',
+  name: 'Qelvano',
   slug: 'zizhi-market',
   scheme: 'morvane',
   version: '1.0.0',
@@ -40,7 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     [
       'expo-location',
-      { locationWhenInUsePermission: '资质通需要获取您的位置，以便为您推荐所在城市的信息' },
+      { locationWhenInUsePermission: 'Qelvano 需要获取您的位置，以便为您推荐所在城市的信息' },
     ],
     'expo-secure-store',
   ],
