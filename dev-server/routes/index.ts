@@ -1,9 +1,16 @@
 import type { StandIn } from '../server';
+import { register as account } from './account';
+import { register as common } from './common';
+import { register as login } from './login';
+import { register as shop } from './shop';
 
 /**
  * Every endpoint of the stand-in. Each area keeps its endpoints in a module of its own
  * here, exporting `register(standIn)`; add one import and one call per module.
  */
 export function registerAll(standIn: StandIn): void {
-  void standIn;
+  common(standIn);
+  login(standIn);
+  account(standIn);
+  shop(standIn);
 }
