@@ -108,7 +108,7 @@ describe('signed-in endpoints', () => {
     UserPaths.realEdit,
     UserPaths.checkReal,
   ])('%s answers −1 to an expired or missing token', async (path) => {
-    for (const fields of [{ token: 'expired-token' }, {}]) {
+    for (const fields of [{ token: 'expired-token' }, {}] as Record<string, string>[]) {
       expect(await post(path, fields)).toEqual({
         code: -1,
         msg: '登录失效，请重新登录',

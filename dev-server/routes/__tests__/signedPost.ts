@@ -52,7 +52,7 @@ export function signedPost(
   const body = Buffer.concat(parts);
   return new Promise((resolve, reject) => {
     const req = request(
-      new URL(path.replace(/^\//, ''), baseUrl),
+      `${baseUrl}${path.replace(/^\//, '')}`,
       {
         method: 'POST',
         headers: {
