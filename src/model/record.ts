@@ -19,11 +19,12 @@
  * // A field named other than its key, and one lenient key in a strict record:
  * [int('pay_type', { name: 'payType', lenient: true })]
  *
- * // A record that holds itself: annotate the lambda and narrow the field with `declare`.
+ * // A record that holds itself: annotate the lambda, and give the field its type in an
+ * // interface of the same name (the table cannot name its own class).
+ * export interface Dict { son: Dict[] | null }
  * export class Dict extends defineRecord('Dict', [
  *   int('id'), text('name'), records('son', (): RecordCtor => Dict),
  * ]) {
- *   declare son: Dict[] | null;
  *   checked = false; // not part of the JSON
  * }
  *
@@ -36,8 +37,9 @@
  * Every field may be empty (null). Strict fields take the value as it comes: missing
  * or null leaves the field null, another kind throws (and fails the request whose
  * answer is being read). Lenient fields never throw. Fields that a subclass adds
- * outside the table are not part of the JSON; never redeclare a table field in a
- * subclass without `declare`, or its initialiser would wipe what `fromJson` read.
+ * outside the table are not part of the JSON. Never redeclare a table field in the
+ * class body (its initialiser would wipe what `fromJson` read; babel also refuses
+ * `declare` fields): narrow a type through an interface of the same name instead.
  */
 import { convertValueByType, isKind, kindName, type ValueType } from '../utils/convert';
 
