@@ -1,6 +1,7 @@
 import type { StandIn } from '../server';
 import { register as account } from './account';
 import { register as common } from './common';
+import { register as listing } from './listing';
 import { register as login } from './login';
 import { register as shop } from './shop';
 
@@ -13,4 +14,5 @@ export function registerAll(standIn: StandIn): void {
   login(standIn);
   account(standIn);
   shop(standIn);
+  listing(standIn);
 }
