@@ -6,6 +6,20 @@ export const LOG_PIECE = 256;
 /** Keys whose values never reach a log or console line, at any depth. */
 const HIDDEN_ALWAYS = new Set(['token']);
 
+/**
+ * Keys left out of the console lines that every build writes (pass to `Log.print`):
+ * besides the token, the request signature and what a user typed as a secret (a
+ * password, an SMS code, a one-click login token, an identity-card number).
+ */
+export const HIDDEN_IN_CONSOLE: ReadonlySet<string> = new Set([
+  'token',
+  'sign',
+  'pwd',
+  'code',
+  'loginToken',
+  'idcard_code',
+]);
+
 type Sink = (line: string) => void;
 
 let sink: Sink = (line) => console.debug(line);
