@@ -1,0 +1,101 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { Routes } from '../../route/routeNames';
+import { Text } from '../../widgets/AppText';
+import { showDialog, useDialog } from '../dialogs';
+import { renderStack } from './stackHarness';
+
+jest.useFakeTimers();
+
+function Choice() {
+  const dialog = useDialog();
+  return (
+    <Pressable onPress={() => dialog?.close('chosen')}>
+      <Text>choose</Text>
+    </Pressable>
+  );
+}
+
+test('a dialog is a route on top of the page; the page loses focus and gets it back', async () => {
+  const { pages, routeNames, settle, ref } = await renderStack();
+  const home = pages['/'] as unknown as { isFocused(): boolean };
+  let answer: Promise<string | undefined> | undefined;
+  await act(async () => {
+    answer = showDialog<string>(pages['/'], () => <Choice />);
+  });
+  await settle();
+  expect(routeNames()).toEqual(['/', Routes.DIALOG]);
+  expect(home.isFocused()).toBe(false);
+
+  await fireEvent.press(screen.getByText('choose'));
+  await expect(answer).resolves.toBe('chosen');
+  await settle();
+  expect(routeNames()).toEqual(['/']);
+  expect(home.isFocused()).toBe(true);
+  expect(ref.getCurrentRoute()?.name).toBe('/');
+});
+
+test.each([
+  ['dismissible', { barrierDismissible: true }, ['/']],
+  ['not dismissible', { barrierDismissible: false }, ['/', Routes.DIALOG]],
+])('a tap on the barrier of a %s dialog', async (_, options, after) => {
+  const { pages, routeNames, settle } = await renderStack();
+  let answer: Promise<unknown> | undefined;
+  await act(async () => {
+    answer = showDialog(pages['/'], () => <Text>body</Text>, options);
+  });
+  await settle();
+  await fireEvent.press(screen.getByTestId('dialog-barrier'));
+  await settle();
+  expect(routeNames()).toEqual(after);
+  if (after.length === 1) await expect(answer).resolves.toBeUndefined();
+});
+
+test.each([
+  ['closes an ordinary dialog', false, ['/']],
+  ['is refused by a dialog that says so', true, ['/', Routes.DIALOG]],
+])('the back key %s', async (_, refuseBack, after) => {
+  const { pages, routeNames, settle, ref } = await renderStack();
+  await act(async () => {
+    void showDialog(pages['/'], () => <Text>body</Text>, { refuseBack });
+  });
+  await settle();
+  // What the system back key does: the container's go-back, from no screen.
+  await act(async () => {
+    ref.goBack();
+  });
+  await settle();
+  expect(routeNames()).toEqual(after);
+});
+
+test('a page pushed from a dialog opens above it; popping to "/" closes both', async () => {
+  const { pages, routeNames, settle, ref, openForm } = await renderStack();
+  const form = await openForm();
+  let answer: Promise<unknown> | undefined;
+  await act(async () => {
+    answer = showDialog(form, () => <Text>body</Text>, { refuseBack: true });
+  });
+  await settle();
+  await act(async () => {
+    form.dispatch({ type: 'PUSH', payload: { name: Routes.AUTH } });
+  });
+  await settle();
+  expect(routeNames()).toEqual(['/', 'FORM', Routes.DIALOG, Routes.AUTH]);
+
+  // The back key on the page above the dialog closes only that page.
+  await act(async () => {
+    ref.goBack();
+  });
+  await settle();
+  expect(routeNames()).toEqual(['/', 'FORM', Routes.DIALOG]);
+
+  await act(async () => {
+    pages['/'].dispatch({ type: 'POP_TO', payload: { name: Routes.HOME } });
+  });
+  await settle();
+  expect(routeNames()).toEqual(['/']);
+  await expect(answer).resolves.toBeUndefined();
+});

@@ -1,0 +1,80 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Routes } from '../../route/routeNames';
+import { Text } from '../../widgets/AppText';
+import { DialogScreen, dialogScreenOptions, type ScreenContext } from '../dialogs';
+import { ToastHost } from '../Toast';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 44, left: 0, right: 0, bottom: 34 },
+};
+
+function placeholder(name: string) {
+  return function Placeholder() {
+    return (
+      <View testID={`page-${name}`}>
+        <Text>{name}</Text>
+      </View>
+    );
+  };
+}
+
+/**
+ * The application's stack in small: the main screen "/", a form page, the login and
+ * verification pages as placeholders, and the dialog route; the toast host above it.
+ */
+export async function renderStack() {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const pages: Record<string, ScreenContext> = {};
+  const capture = (name: string) =>
+    function Page({ navigation }: StackScreenProps<ParamListBase>) {
+      pages[name] = navigation;
+      return placeholder(name)();
+    };
+  const Home = capture('/');
+  const Form = capture('FORM');
+  const view = await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={Routes.HOME} component={Home} />
+          <Stack.Screen name="FORM" component={Form} />
+          <Stack.Screen name={Routes.LOGIN_PAGE} component={placeholder(Routes.LOGIN_PAGE)} />
+          <Stack.Screen name={Routes.AUTH} component={placeholder(Routes.AUTH)} />
+          <Stack.Screen
+            name={Routes.DIALOG}
+            component={DialogScreen}
+            options={dialogScreenOptions}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+  const routeNames = () => ref.getRootState()?.routes.map((r) => r.name);
+  /** Lets the stack's transitions finish. */
+  const settle = async () => {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  };
+  const openForm = async () => {
+    await act(async () => {
+      ref.navigate('FORM');
+    });
+    await settle();
+    return pages.FORM;
+  };
+  return { view, ref, pages, routeNames, settle, openForm };
+}

@@ -1,0 +1,126 @@
+import { StackActions } from '@react-navigation/native';
+import { createElement, type ReactNode } from 'react';
+
+import { showDialog, type ScreenContext } from '../common/dialogs';
+import { Global } from '../common/Global';
+import { getIt } from '../common/locator';
+import { NavigateService } from '../common/NavigateService';
+import { Toast } from '../common/Toast';
+import { Routes } from '../route/routeNames';
+import { AuthModal } from '../widgets/AuthModal';
+import { BottomModal } from '../widgets/BottomModal';
+import type { FocusNode } from '../widgets/keyboard/FocusNode';
+import type { KeyboardActionsConfig } from '../widgets/keyboard/toolbarState';
+import { CascadePicker, SinglePicker, type PickerEntry } from '../widgets/picker/PickerSheet';
+import { Log } from './logger';
+
+export type { PickerEntry } from '../widgets/picker/PickerSheet';
+export type { ScreenContext } from '../common/dialogs';
+
+/** Shown for a failure that carries no text. */
+export const FALLBACK_TOAST = '出错啦,请稍候再试';
+
+function push(context: ScreenContext | null | undefined, name: string): void {
+  if (context) context.dispatch(StackActions.push(name));
+  else getIt().get(NavigateService).pushNamed(name);
+}
+
+/**
+ * The screen helpers: toasts, the login gate, the field check, the release sheet, the
+ * verification prompt, the pickers and the keyboard-toolbar settings. Never instantiated.
+ */
+export class Util {
+  /**
+   * Shows a text as a toast. Anything else (an error, nothing, a number) is printed and
+   * the general failure text is shown in its place. A bound function, so a failed step
+   * can hand its failure straight to it: `.catch(Util.showToast)`.
+   */
+  static readonly showToast = (value: unknown): void => {
+    if (typeof value === 'string') {
+      Toast.show(value, 'plain');
+      return;
+    }
+    Log.print(value);
+    Toast.show(FALLBACK_TOAST, 'fallback');
+  };
+
+  /** True when a user is signed in; otherwise opens the login page on top and gives false. */
+  static checkLogin(context: ScreenContext | null | undefined): boolean {
+    if (Global.user) return true;
+    push(context, Routes.LOGIN_PAGE);
+    return false;
+  }
+
+  /** Shows `message` when `condition` is false; gives `condition` back. */
+  static checkField(message: string, condition: boolean): boolean {
+    if (!condition) Util.showToast(message);
+    return condition;
+  }
+
+  /** The release menu's sheet; a tap beside it does not close it. Resolves once it closed. */
+  static async showBottomModal(
+    context: ScreenContext | null | undefined,
+    views: readonly ReactNode[],
+  ): Promise<void> {
+    await showDialog(context, () => createElement(BottomModal, { views }), {
+      position: 'bottom',
+      barrierDismissible: false,
+    });
+  }
+
+  /**
+   * The prompt to verify the identity first. Neither the back key nor a tap beside it
+   * closes it; its close mark returns to the main screen. Resolves once it closed.
+   */
+  static async showAuthModal(context: ScreenContext | null | undefined): Promise<void> {
+    await showDialog(context, () => createElement(AuthModal, { context }), {
+      barrierDismissible: false,
+      refuseBack: true,
+    });
+  }
+
+  /**
+   * Two wheels, the entries and the chosen entry's children. "确定" hands `onConfirm` the
+   * two row numbers (from 0), first wheel first; the caller looks the entries up. When
+   * the chosen entry has no children the second number is 0 and names no child.
+   */
+  static async showCascadePicker(
+    context: ScreenContext | null | undefined,
+    entries: readonly PickerEntry[],
+    onConfirm: (rows: number[]) => void,
+  ): Promise<void> {
+    await showDialog(context, () => createElement(CascadePicker, { entries, onConfirm }), {
+      position: 'bottom',
+    });
+  }
+
+  /** One wheel of the entries' names; "确定" hands `onConfirm` the chosen row number (from 0). */
+  static async showPicker(
+    context: ScreenContext | null | undefined,
+    entries: readonly PickerEntry[],
+    onConfirm: (row: number) => void,
+  ): Promise<void> {
+    await showDialog(context, () => createElement(SinglePicker, { entries, onConfirm }), {
+      position: 'bottom',
+    });
+  }
+
+  /** The toolbar above the soft keyboard for a form's fields, in the given order. */
+  static keyboardActionsConfig(
+    _context: ScreenContext | null | undefined,
+    focusNodes: readonly FocusNode[],
+  ): KeyboardActionsConfig {
+    return {
+      keyboardActionsPlatform: 'all',
+      nextFocus: true,
+      keyboardBarColor: '#EEEEEE',
+      keyboardSeparatorColor: 'transparent',
+      doneLabel: '完成',
+      actions: focusNodes.map((focusNode) => ({
+        focusNode,
+        displayArrows: true,
+        displayDoneButton: true,
+      })),
+    };
+  }
+}

@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+} from 'react-native';
+
+import { Text } from '../AppText';
+import { wheelRowStyle, wheelScrollProps } from './wheelSnap';
+import { rowAtOffset, WHEEL_ROW_HEIGHT } from './wheelMetrics';
+
+interface Props {
+  items: readonly string[];
+  /** The wheel's visible height; the chosen row sits in its middle. */
+  height: number;
+  onSelected: (row: number) => void;
+  textStyle?: TextStyle;
+  testID?: string;
+}
+
+/**
+ * One column of a picker. It starts at its first row; the row in its middle is the
+ * chosen one, reported by number from 0 while the wheel turns. A tap on a row turns
+ * the wheel to it, so a mouse can choose too.
+ */
+export function Wheel({ items, height, onSelected, textStyle, testID }: Props) {
+  const scroll = useRef<ScrollView>(null);
+  const [row, setRow] = useState(0);
+  // Scroll events come faster than renders; compare against the last reported row.
+  const reported = useRef(0);
+  const pad = (height - WHEEL_ROW_HEIGHT) / 2;
+
+  const choose = (next: number) => {
+    if (next === reported.current) return;
+    reported.current = next;
+    setRow(next);
+    onSelected(next);
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    choose(rowAtOffset(e.nativeEvent.contentOffset.y, items.length));
+
+  return (
+    <View style={[styles.wheel, { height }]}>
+      <ScrollView
+        ref={scroll}
+        testID={testID}
+        {...wheelScrollProps}
+        style={[wheelScrollProps.style, styles.scroll]}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        onScrollEndDrag={onScroll}
+        contentContainerStyle={{ paddingVertical: pad }}
+      >
+        {items.map((name, i) => (
+          <Pressable
+            key={i}
+            style={[styles.row, wheelRowStyle]}
+            onPress={() => {
+              scroll.current?.scrollTo({ y: i * WHEEL_ROW_HEIGHT, animated: true });
+              choose(i);
+            }}
+          >
+            <Text numberOfLines={1} style={[styles.text, textStyle, i !== row && styles.faded]}>
+              {name}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View pointerEvents="none" style={[styles.band, { top: pad }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheel: { flex: 1, overflow: 'hidden' },
+  scroll: { flex: 1 },
+  row: { height: WHEEL_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)', paddingHorizontal: 8 },
+  faded: { opacity: 0.45 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: WHEEL_ROW_HEIGHT,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(0, 0, 0, 0.2)',
+  },
+});
