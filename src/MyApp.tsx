@@ -3,11 +3,15 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogScreen, dialogScreenOptions } from './common/dialogs';
 import { LoadingDialogHost } from './common/LoadingDialog';
 import { getIt } from './common/locator';
 import { NavigateService, type RootParamList } from './common/NavigateService';
+import { ToastHost } from './common/Toast';
 import { ThemeProvider } from './provider/ThemeProvider';
+import { Routes } from './route/routeNames';
 import { Text } from './widgets/AppText';
+import { KeyboardRoot, KeyboardToolbarHost } from './widgets/keyboard/KeyboardRoot';
 
 const Stack = createStackNavigator<RootParamList>();
 const theme = new ThemeProvider();
@@ -26,21 +30,30 @@ export function MyApp() {
   const nav = getIt().isRegistered(NavigateService) ? getIt().get(NavigateService) : null;
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
-        <NavigationContainer
-          ref={nav?.key}
-          theme={theme.getTheme().navigation}
-          onReady={() => nav?.onReady()}
-        >
-          <Stack.Navigator
-            initialRouteName="/"
-            screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}
+      <KeyboardRoot>
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={nav?.key}
+            theme={theme.getTheme().navigation}
+            onReady={() => nav?.onReady()}
           >
-            <Stack.Screen name="/" component={FirstPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <LoadingDialogHost />
-      </View>
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}
+            >
+              <Stack.Screen name="/" component={FirstPage} />
+              <Stack.Screen
+                name={Routes.DIALOG}
+                component={DialogScreen}
+                options={dialogScreenOptions}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <KeyboardToolbarHost />
+          <LoadingDialogHost />
+          <ToastHost />
+        </View>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }
