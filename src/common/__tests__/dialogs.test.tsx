@@ -1,14 +1,22 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { Routes } from '../../route/routeNames';
 import { Text } from '../../widgets/AppText';
+import { MyApp } from '../../MyApp';
 import { showDialog, useDialog } from '../dialogs';
+import { getIt, setupLocator } from '../locator';
+import { NavigateService } from '../NavigateService';
 import { renderStack } from './stackHarness';
 
 jest.useFakeTimers();
+// The root view's safe-area provider waits for the device's insets; the stand-in has them.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 function Choice() {
   const dialog = useDialog();
@@ -98,4 +106,17 @@ test('a page pushed from a dialog opens above it; popping to "/" closes both', a
   await settle();
   expect(routeNames()).toEqual(['/']);
   await expect(answer).resolves.toBeUndefined();
+});
+
+test('without a screen, a dialog waits for the navigator of the root view and opens on it', async () => {
+  setupLocator();
+  const answer = showDialog<string>(null, () => <Choice />);
+  await render(<MyApp />);
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  const key = getIt().get(NavigateService).key;
+  expect(key.getRootState().routes.map((r) => r.name)).toEqual(['/', Routes.DIALOG]);
+  await fireEvent.press(screen.getByText('choose'));
+  await expect(answer).resolves.toBe('chosen');
 });
