@@ -644,21 +644,24 @@ function requireOwn(kind: MyList, req: StandInRequest): { user: StandInUser; row
   return { user, row };
 }
 
+/** The form fields of each kind that hold an id; the others are texts. */
+const ID_KEYS: Record<MyList, string[]> = {
+  [MyList.company]: ['quality_type', 'level', 'province', 'city', 'quality_desc'],
+  [MyList.personal]: ['quality_type', 'province', 'city', 'quality_desc'],
+  // The agency's types stay the text of ids joined with ",".
+  [MyList.agent]: ['province', 'city'],
+  [MyList.transfer]: ['quality_type', 'level', 'province', 'city'],
+  [MyList.purchase]: ['province', 'city'],
+  [MyList.supply]: ['industry_id', 'province', 'city'],
+};
+
 /** Copies the form's fields onto the listing and words the names the server keeps with ids. */
 function applyForm(kind: MyList, row: Stored, req: StandInRequest): void {
   const spec = SPECS[kind];
   for (const key of spec.form as string[]) {
     const value = req.field(key);
     if (value === undefined) continue;
-    const isIdKey = [
-      'quality_type',
-      'level',
-      'province',
-      'city',
-      'industry_id',
-      'quality_desc',
-    ].includes(key);
-    row[key] = isIdKey && kind !== MyList.agent ? (asInt(value) ?? 0) : value;
+    row[key] = ID_KEYS[kind].includes(key) ? (asInt(value) ?? 0) : value;
   }
   if (kind === MyList.agent) {
     const ids = String(row.quality_type ?? '')
