@@ -5,9 +5,9 @@
  *
  * Listings are seeded from fixtures/listing-<kind>.json (written by fixtures/make-listings.ts)
  * and kept in memory; what users publish is added there, owned by them, unpaid (is_pay 0) and
- * under review (status 0). Public lists show only
- * approved, paid listings on display. Nothing in the stand-in pays: tests settle a listing's payment
- * with `settlePayment`.
+ * under review (status 0). Public lists show only approved, paid listings on display. Nothing in
+ * the stand-in receives the payment provider's notice: tests settle a listing's payment with
+ * `settlePayment`.
  *
  * Detail answers follow the user's membership:
  * - 0 with the detail: the user's own listing; an active member; anyone for a listing whose
