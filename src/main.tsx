@@ -1,4 +1,5 @@
 import { startupServices as s } from './startupServices';
+import { textForm } from './utils/logger';
 
 type Listener = () => void;
 let rootShown = false;
@@ -20,22 +21,26 @@ function showRoot(): void {
   for (const l of [...rootListeners]) l();
 }
 
-/** Steps that run on after start-up went on; their failures never reach the guard. */
-function startQQRegistration(): void {
-  s.registerQQ().catch((e: unknown) => s.print('QQ 注册失败', e));
+/**
+ * Starts a step that start-up does not wait for. Its failure, thrown at once or later,
+ * is printed and never reaches the guard.
+ */
+function detached(label: string, step: () => Promise<unknown>): void {
+  try {
+    step().catch((e: unknown) => s.print(label, e));
+  } catch (e) {
+    s.print(label, e);
+  }
 }
 
-function startOneClickLoginCheck(): void {
-  s.checkOneClickLogin()
-    .then(async (answer) => {
-      if (answer?.result === true) {
-        const result = await s.preLogin();
-        s.print('预取号接口回调：', result);
-      } else {
-        s.print('[2016],msg = 当前网络环境不支持认证');
-      }
-    })
-    .catch((e: unknown) => s.print('一键登录检查失败', e));
+async function preFetchNumberWhenAvailable(): Promise<void> {
+  const answer = await s.checkOneClickLogin();
+  if (answer?.result === true) {
+    const result = await s.preLogin();
+    s.print(`预取号接口回调：${textForm(result)}`);
+  } else {
+    s.print('[2016],msg = 当前网络环境不支持认证');
+  }
 }
 
 /**
@@ -52,11 +57,11 @@ export async function main(): Promise<void> {
       s.transparentStatusBar();
       await s.initUpdateChecker();
     }
-    startQQRegistration();
+    detached('QQ 注册失败', s.registerQQ);
     s.setupOneClickLogin();
     s.setupPush();
     s.requestNotificationPermission();
-    startOneClickLoginCheck();
+    detached('一键登录检查失败', preFetchNumberWhenAvailable);
     await s.requestLocationPermission();
     await s.initMap();
   } catch (e) {

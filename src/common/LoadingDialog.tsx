@@ -1,9 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
+import { ThemeProvider } from '../provider/ThemeProvider';
 import { Text } from '../widgets/AppText';
 
 type Listener = () => void;
+const theme = new ThemeProvider().getTheme();
 const listeners = new Set<Listener>();
 
 /**
@@ -73,5 +75,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 20, fontSize: 14, color: '#333333' },
+  // The body's default text.
+  label: { marginTop: 20, fontSize: theme.bodyFontSize, color: '#333333' },
 });

@@ -33,12 +33,23 @@ export function withoutKeys(value: unknown, hidden: ReadonlySet<string> = HIDDEN
     for (const [k, v] of value) if (!hidden.has(String(k))) out.set(k, withoutKeys(v, hidden));
     return out;
   }
+  // A record's text form is the JSON of its toJson, token included: go through its map.
+  if (hasToJson(value)) return withoutKeys(value.toJson(), hidden);
   if (value !== null && typeof value === 'object' && isPlain(value)) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) if (!hidden.has(k)) out[k] = withoutKeys(v, hidden);
     return out;
   }
   return value;
+}
+
+function hasToJson(value: unknown): value is { toJson(): unknown } {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !isPlain(value) &&
+    typeof (value as { toJson?: unknown }).toJson === 'function'
+  );
 }
 
 function isPlain(value: object): boolean {
