@@ -1,21 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SecureToken } from './secureToken';
+
 /**
  * The preferences store: every stored entry is loaded into memory when the store is
  * opened, so reads are synchronous; writes change memory at once and are written through
- * to the device store. Values are kept as JSON texts.
+ * to the device store, one after the other in the order they were made. Values are kept
+ * as JSON texts.
  */
 export class Prefs {
   private static values = new Map<string, unknown>();
   private static opened = false;
+  private static queue: Promise<void> = Promise.resolve();
 
   static get isOpen(): boolean {
     return Prefs.opened;
   }
 
+  /** Loads the stored entries, and the secure token beside them, into memory. */
   static async open(): Promise<void> {
-    const keys = await AsyncStorage.getAllKeys();
-    const entries = await AsyncStorage.multiGet(keys);
+    const [entries] = await Promise.all([
+      AsyncStorage.getAllKeys().then((keys) => AsyncStorage.multiGet(keys)),
+      SecureToken.load(),
+    ]);
     const values = new Map<string, unknown>();
     for (const [key, raw] of entries) {
       if (raw === null) continue;
@@ -72,21 +79,24 @@ export class Prefs {
 
   static remove(key: string): Promise<void> {
     Prefs.values.delete(key);
-    return AsyncStorage.removeItem(key).catch((e) =>
-      console.warn('preference not removed', key, e),
-    );
+    return Prefs.enqueue(() => AsyncStorage.removeItem(key), 'preference not removed', key);
   }
 
   private static write(key: string, value: unknown): Promise<void> {
     Prefs.values.set(key, value);
-    return AsyncStorage.setItem(key, JSON.stringify(value)).catch((e) =>
-      console.warn('preference not written', key, e),
-    );
+    const raw = JSON.stringify(value);
+    return Prefs.enqueue(() => AsyncStorage.setItem(key, raw), 'preference not written', key);
+  }
+
+  private static enqueue(op: () => Promise<void>, failure: string, key: string): Promise<void> {
+    Prefs.queue = Prefs.queue.then(op).catch((e: unknown) => console.warn(failure, key, e));
+    return Prefs.queue;
   }
 
   /** Test helper: forget everything in memory. */
   static resetForTests(): void {
     Prefs.values = new Map();
     Prefs.opened = false;
+    Prefs.queue = Promise.resolve();
   }
 }
