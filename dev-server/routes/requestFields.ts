@@ -79,7 +79,7 @@ export function payOrder(payType: string, amount: string, subject: string): unkn
       prepayid: `wx${tradeNo}`,
       package: 'Sign=WXPay',
       noncestr: tradeNo.slice(-16),
-      timestamp: String(Math.floor(Date.now() / 1000)),
+      timestamp: Math.floor(Date.now() / 1000),
       sign: 'STANDINSIGN',
     };
   }

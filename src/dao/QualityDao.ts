@@ -7,6 +7,7 @@ import { PersonalForm, PersonalItem } from '../model/personal';
 import { PurchaseForm, PurchaseItem } from '../model/purchase';
 import { QueryItem } from '../model/query';
 import { isJsonMap, type JsonMap, type RecordBase } from '../model/record';
+import { NOT_SIGNED_IN_TEXT } from '../model/signedIn';
 import { SupplyForm, SupplyItem } from '../model/supply';
 import { TransferForm, TransferItem } from '../model/transfer';
 import { HttpUtil, UploadFile, type CallContext, type Params } from '../utils/HttpUtil';
@@ -14,8 +15,7 @@ import { Log } from '../utils/logger';
 import { ListPaths, MinePaths, PublishPaths, SET_TO_TOP_PATH } from './qualityPaths';
 import { localFilePart } from './uploads';
 
-/** The failure of a call that needs a signed-in user when nobody is signed in. */
-export const NOT_SIGNED_IN_TEXT = '请先登录';
+export { NOT_SIGNED_IN_TEXT };
 
 /** The signed-in user's token, read when the call starts; nobody signed in fails the call. */
 function token(): Promise<string> {

@@ -1,12 +1,17 @@
 import { Global } from '../common/Global';
 
+/** The failure of a call that needs a signed-in user when nobody is signed in. */
+export const NOT_SIGNED_IN_TEXT = '请先登录';
+
 /**
  * The signed-in user's token for a call that needs one. Without a signed-in user this
- * throws an error that is no text, so the call fails before anything is sent.
+ * fails with NOT_SIGNED_IN_TEXT, so the call fails before anything is sent and the
+ * screen shows why.
  */
 export function requireToken(): string {
   const user = Global.user;
-  if (!user) throw new Error('no signed-in user');
+  // Failures of calls travel as texts, which the screens show as they are.
+  if (!user) throw NOT_SIGNED_IN_TEXT;
   // A user restored from storage may hold an empty token; the server then answers −1.
   return user.token ?? '';
 }

@@ -14,6 +14,7 @@ import { UserDetail, UserInfo } from '../../model/UserInfo';
 import { Vip, VipInfo } from '../../model/Vip';
 import { VipRecordItem } from '../../model/VipRecordItem';
 import { LOGIN_EXPIRED_TEXT } from '../../utils/HttpUtil';
+import { NOT_SIGNED_IN_TEXT } from '../../model/signedIn';
 import { UserDao } from '../UserDao';
 import { LoginPaths, UserPaths } from '../userPaths';
 import {
@@ -234,7 +235,7 @@ describe.each(calls)('%s', (_, call, path, fields, token, indicator) => {
   test(`signed out, it ${without}`, async () => {
     const result = await outcome(call());
     if (token === 'required') {
-      expect(result).toEqual({ failed: Error });
+      expect(result).toEqual({ failed: NOT_SIGNED_IN_TEXT });
       expect(t.standIn.requests).toEqual([]);
       expect(t.loading).toEqual([]);
       return;
@@ -478,22 +479,26 @@ describe('identity verification', () => {
   });
 
   test.each([
-    ['signed out', async () => person({ idcardUrl: FRONT, idcardBackUrl: BACK })],
+    [
+      'signed out',
+      async () => person({ idcardUrl: FRONT, idcardBackUrl: BACK }),
+      NOT_SIGNED_IN_TEXT,
+    ],
     [
       'with a photo that cannot be read',
       async () => (
         signIn(PLAIN_TOKEN),
         person({ idcardUrl: FRONT, idcardBackUrl: 'file:///gone.jpg' })
       ),
+      expect.any(Function),
     ],
     [
       'without its part',
       async () => (signIn(PLAIN_TOKEN), new AuthForm({ type: 1, person: new Person({}) })),
+      expect.any(Function),
     ],
-  ])('%s, it fails before anything is sent', async (_, makeForm) => {
-    expect(await outcome(UserDao.auth(screen(), await makeForm()))).toEqual({
-      failed: expect.any(Function),
-    });
+  ])('%s, it fails before anything is sent', async (_, makeForm, failure) => {
+    expect(await outcome(UserDao.auth(screen(), await makeForm()))).toEqual({ failed: failure });
     expect(t.standIn.requests).toEqual([]);
     expect(t.loading).toEqual([]);
   });

@@ -12,6 +12,7 @@ import { User } from '../User';
 import { UserDetail, UserInfo } from '../UserInfo';
 import { Vip, VipDesc, VipInfo, VipItem } from '../Vip';
 import { VipRecordItem } from '../VipRecordItem';
+import { NOT_SIGNED_IN_TEXT } from '../signedIn';
 
 let lines: string[];
 beforeEach(() => {
@@ -226,7 +227,7 @@ describe('UserInfo and UserDetail', () => {
   });
 
   test('toForm needs a signed-in user', () => {
-    expect(() => UserDetail.fromJson(detail)!.toForm()).toThrow(Error);
+    expect(() => UserDetail.fromJson(detail)!.toForm()).toThrow(NOT_SIGNED_IN_TEXT);
   });
 });
 
@@ -356,8 +357,8 @@ describe('AuthForm', () => {
   });
 
   test('a part needs a signed-in user for its parameters', () => {
-    expect(() => new Person({ person: '王芳' }).toJson()).toThrow(Error);
-    expect(() => new Company({ type: 1 }).toJson()).toThrow(Error);
+    expect(() => new Person({ person: '王芳' }).toJson()).toThrow(NOT_SIGNED_IN_TEXT);
+    expect(() => new Company({ type: 1 }).toJson()).toThrow(NOT_SIGNED_IN_TEXT);
   });
 
   test('toJson holds type, company and person as they are; its JSON writes the part', () => {
