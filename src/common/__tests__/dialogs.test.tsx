@@ -116,7 +116,7 @@ test('without a screen, a dialog waits for the navigator of the root view and op
     jest.advanceTimersByTime(1000);
   });
   const key = getIt().get(NavigateService).key;
-  expect(key.getRootState().routes.map((r) => r.name)).toEqual(['/', Routes.DIALOG]);
+  expect(key.getRootState()?.routes.map((r) => r.name)).toEqual(['/', Routes.DIALOG]);
   await fireEvent.press(screen.getByText('choose'));
   await expect(answer).resolves.toBe('chosen');
 });

@@ -10,7 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Routes } from '../../route/routeNames';
 import { Text } from '../../widgets/AppText';
-import { DialogScreen, dialogScreenOptions, type ScreenContext } from '../dialogs';
+import type { ScreenContext } from '../dialogs';
+import { DialogScreen, dialogScreenOptions } from '../DialogScreen';
 import { ToastHost } from '../Toast';
 
 const Stack = createStackNavigator<ParamListBase>();
