@@ -3,7 +3,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogScreen, dialogScreenOptions } from './common/dialogs';
+import { DialogScreen, dialogScreenOptions } from './common/DialogScreen';
 import { LoadingDialogHost } from './common/LoadingDialog';
 import { getIt } from './common/locator';
 import { NavigateService, type RootParamList } from './common/NavigateService';
@@ -39,7 +39,13 @@ export function MyApp() {
           >
             <Stack.Navigator
               initialRouteName="/"
-              screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}
+              screenOptions={{
+                headerShown: false,
+                ...TransitionPresets.SlideFromRightIOS,
+                // In the browser a page scrolls inside itself: left alone, the stack lets a
+                // page grow past the window for the body to scroll, and the body never does.
+                cardStyle: { flex: 1 },
+              }}
             >
               <Stack.Screen name="/" component={FirstPage} />
               <Stack.Screen
