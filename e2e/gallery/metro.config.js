@@ -1,0 +1,10 @@
+// The gallery is its own small web project inside the repository: it bundles the app's
+// components from ../../src with the app's node_modules, but none of the app's routes.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const repo = path.resolve(__dirname, '../..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [repo];
+config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
+module.exports = config;

@@ -1,0 +1,179 @@
+// Screenshots of the shared screen parts, one per scene of Gallery.tsx, at a 375×812
+// phone viewport. Test equipment only: the gallery is exported as its own web project
+// (this folder's package.json, app.json and metro.config.js), never as part of the app.
+//
+//   node e2e/gallery/shoot.mjs [scene ...]     (all scenes when none is named)
+//
+// Output: e2e/screenshots/gallery/<scene>.png. Chromium: CHROMIUM_PATH or /usr/bin/chromium.
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repo = join(here, '..', '..');
+// Exported outside the repository, so neither lint nor git ever sees the bundle.
+const dist = mkdtempSync(join(tmpdir(), 'gallery-web-'));
+const out = join(repo, 'e2e', 'screenshots', 'gallery');
+
+const SCENES = [
+  'builders',
+  'status',
+  'empty',
+  'sliver',
+  'keyboard',
+  'toast',
+  'toast-fallback',
+  'alert',
+  'camera-or-photos',
+  'bottom-modal',
+  'auth',
+  'picker',
+  'cascade',
+];
+
+const exported = spawnSync(
+  process.execPath,
+  [join(repo, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', dist],
+  {
+    cwd: here,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  },
+);
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+function expectText(actual, wanted, what) {
+  if (actual !== wanted)
+    throw new Error(`${what}: wanted ${JSON.stringify(wanted)}, got ${JSON.stringify(actual)}`);
+}
+
+const toastText = (page) => page.locator('[data-testid="toast"]').innerText();
+
+/** Turns a picker wheel with the mouse wheel, as a desktop browser user does. */
+async function turn(page, wheel, dy) {
+  const box = await page.locator(`[data-testid="${wheel}"]`).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(700);
+}
+
+// What the wheels hand back in the browser: row numbers from 0, the second wheel reset.
+const CHECKS = {
+  async keyboard(page) {
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('placeholder'));
+    await page.getByLabel('下一项').click();
+    expectText(await focused(), '请输入联系电话', 'next field');
+    await page.getByLabel('上一项').click();
+    await page.getByLabel('上一项').click();
+    expectText(await focused(), '请输入企业名称', 'previous field');
+    await page.getByText('完成').click();
+    await page.waitForTimeout(200);
+    expectText(
+      await page.locator('[data-testid="keyboard-toolbar"]').count(),
+      0,
+      'toolbar after done',
+    );
+  },
+  async auth(page) {
+    await page.locator('[data-testid="auth-modal-go"]').click();
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(out, 'auth-pushed.png') });
+    expectText(
+      await page.getByText('AUTH', { exact: true }).isVisible(),
+      true,
+      'verification page on top',
+    );
+    expectText(await page.locator('[data-testid="auth-modal"]').count(), 1, 'prompt kept beneath');
+  },
+  async sliver(page) {
+    await turn(page, 'sliver-scroll', 500);
+    await page.screenshot({ path: join(out, 'sliver-scrolled.png') });
+    const box = await page.locator('[data-testid="pinned-tabs"]').boundingBox();
+    expectText(Math.round(box.y), 0, 'pinned header top');
+    expectText(Math.round(box.height), 50, 'pinned header height');
+  },
+  async picker(page) {
+    await turn(page, 'picker-wheel-0', 90);
+    await page.getByText('确定').click();
+    expectText(await toastText(page), '选中 2', 'single wheel');
+  },
+  async cascade(page) {
+    await turn(page, 'picker-wheel-0', 40);
+    await turn(page, 'picker-wheel-1', 80);
+    await turn(page, 'picker-wheel-0', 40);
+    await page.screenshot({ path: join(out, 'cascade-turned.png') });
+    await page.getByText('确定').click();
+    expectText(await toastText(page), '选中 2,0', 'cascade');
+  },
+};
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
+// A picture served from "the network", for the avatar and the membership benefit.
+const SAMPLE = join(repo, 'src', 'images', 'need_auth.png');
+
+const server = createServer((req, res) => {
+  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  const file =
+    path === '/sample.png' ? SAMPLE : join(dist, normalize(path === '/' ? '/index.html' : path));
+  if (!file.startsWith(dist) && file !== SAMPLE) return void res.writeHead(403).end();
+  if (!existsSync(file) || !statSync(file).isFile()) return void res.writeHead(404).end();
+  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+});
+await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+const base = `http://127.0.0.1:${server.address().port}/`;
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
+});
+mkdirSync(out, { recursive: true });
+const wanted = process.argv.slice(2);
+let failed = false;
+try {
+  for (const scene of wanted.length ? wanted : SCENES) {
+    const page = await browser.newPage({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+    });
+    page.on('pageerror', (e) => {
+      failed = true;
+      console.error(`${scene}: ${e.message}`);
+    });
+    await page.goto(`${base}#${scene}`);
+    await page.waitForSelector(`body[data-scene-ready="${scene}"]`, { timeout: 15000 });
+    await page.screenshot({ path: join(out, `${scene}.png`) });
+    console.log(`${scene}: ${join(out, `${scene}.png`)}`);
+    const check = CHECKS[scene];
+    if (check) {
+      try {
+        await check(page);
+        console.log(`${scene}: checked`);
+      } catch (e) {
+        failed = true;
+        console.error(`${scene}: ${e.message}`);
+      }
+    }
+    await page.close();
+  }
+} finally {
+  await browser.close();
+  server.close();
+  rmSync(dist, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);
