@@ -21,7 +21,7 @@ export const settingsFromEnv = () => ({
   universalLink: env('APP_UNIVERSAL_LINK', 'https://dev.zizhi.example/app/'),
   iosMapKey: env('APP_IOS_MAP_KEY', '0123456789abcdef0123456789abcdef'),
   deepLinkHost: env('APP_DEEP_LINK_HOST', 'zizhi.app'),
-  downloadPage: env('APP_DOWNLOAD_PAGE', 'http://127.0.0.1:8787/download.html'),
+  downloadPage: env('APP_DOWNLOAD_PAGE', 'http://127.0.0.1:8787/static/download.html'),
   shareLogo: env('APP_SHARE_LOGO', 'http://127.0.0.1:8787/static/logo.png'),
 });
 

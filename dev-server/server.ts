@@ -1,6 +1,8 @@
 import busboy from 'busboy';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
 
 import { Answer, fail, type Envelope } from './envelope';
 import { checkSign, type SignedJson } from './sign';
@@ -137,6 +139,41 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+const STATIC_DIR = join(__dirname, 'static');
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.html': 'text/html; charset=utf-8',
+};
+
+/**
+ * Pictures the answers point at, from dev-server/static/. Uploaded files are not kept,
+ * so a picture that is not there is answered with the placeholder picture.
+ */
+function serveStatic(res: ServerResponse, path: string) {
+  let relative: string;
+  try {
+    relative = normalize(decodeURIComponent(path.slice('/static/'.length)));
+  } catch {
+    return sendJson(res, fail(404, '文件不存在'), 404);
+  }
+  const file = join(STATIC_DIR, relative);
+  if (!file.startsWith(STATIC_DIR + sep)) return sendJson(res, fail(404, '文件不存在'), 404);
+  const type = TYPES[extname(file).toLowerCase()];
+  const found = existsSync(file) && statSync(file).isFile();
+  if (!type || (!found && !type.startsWith('image/'))) {
+    return sendJson(res, fail(404, '文件不存在'), 404);
+  }
+  const body = readFileSync(found ? file : join(STATIC_DIR, 'placeholder.png'));
+  res.writeHead(200, {
+    'Content-Type': found ? type : 'image/png',
+    'Access-Control-Allow-Origin': '*',
+    'Cache-Control': 'max-age=3600',
+  });
+  res.end(body);
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Starts the backend stand-in. Port 0 picks a free port. */
@@ -239,6 +276,7 @@ export async function createStandIn(
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     if (req.method === 'OPTIONS') return send(res, 204, '');
+    if (path.startsWith('/static/') && req.method === 'GET') return serveStatic(res, path);
     const run = path.startsWith('/__control/')
       ? handleControl(req, res, path)
       : path.startsWith('/api/') && req.method === 'POST'

@@ -34,7 +34,7 @@ import { fixture } from '../fixtures';
 import type { StandIn, StandInRequest } from '../server';
 import { optionalUser, requireUser, type StandInUser } from '../users';
 import { regionName } from './regions';
-import { pageOf, payOrder, timeText } from './requestFields';
+import { assetUrl, pageOf, payOrder, timeText } from './requestFields';
 
 export type ListingKind = MyList | 'query';
 export const LISTING_KINDS: readonly ListingKind[] = [...MY_LIST_KINDS, 'query'];
@@ -756,6 +756,17 @@ function edit(kind: MyList, req: StandInRequest) {
 
 // ---- registration -----------------------------------------------------------------------------
 
+/** Picture keys are kept relative to the stand-in and answered as its addresses. */
+const PICTURE_KEYS = ['yyzz_img', 'quality_cert'];
+
+function withPictures<T extends Record<string, unknown>>(s: StandIn, row: T): T {
+  const out: Record<string, unknown> = { ...row };
+  for (const key of PICTURE_KEYS) {
+    if (typeof out[key] === 'string') out[key] = assetUrl(s, out[key] as string);
+  }
+  return out as T;
+}
+
 export function register(s: StandIn): void {
   resetListings();
   s.onReset(resetListings);
@@ -766,7 +777,7 @@ export function register(s: StandIn): void {
       const rows = filtered(kind, req).sort(
         (a, b) => Number(b.top ?? 0) - Number(a.top ?? 0) || newestFirst(a, b),
       );
-      return ok({ list: pageOf(rows, req).map((row) => pickKeys(row, spec.row)) });
+      return ok({ list: pageOf(rows, req).map((row) => withPictures(s, pickKeys(row, spec.row))) });
     });
 
     s.route(DetailPaths[kind], (req) => {
@@ -783,7 +794,7 @@ export function register(s: StandIn): void {
       if (gate.user && typeof gate.user.view_times === 'number' && row.user_id !== gate.user.id) {
         gate.user.view_times -= 1;
       }
-      return ok(pickKeys(row, spec.detail));
+      return ok(withPictures(s, pickKeys(row, spec.detail)));
     });
   }
 
@@ -796,13 +807,13 @@ export function register(s: StandIn): void {
       const rows = listingsOf(kind)
         .filter((r) => r.user_id === user.id)
         .sort(newestFirst);
-      return ok({ list: pageOf(rows, req).map((row) => ownRow(kind, row)) });
+      return ok({ list: pageOf(rows, req).map((row) => withPictures(s, ownRow(kind, row))) });
     });
 
     s.route(MinePaths[kind].info, (req) => {
       const { row } = requireOwn(kind, req);
       const { user_id: _owner, ...info } = row;
-      return ok(info);
+      return ok(withPictures(s, info));
     });
 
     s.route(MinePaths[kind].cancel, (req) => {

@@ -2,6 +2,7 @@
  * @jest-environment ./src/utils/__tests__/support/nodeFetchEnvironment.js
  */
 import { listingsOf, register, settlePayment } from '../../../dev-server/routes/listing';
+import { assetUrl } from '../../../dev-server/routes/requestFields';
 import type { StandIn } from '../../../dev-server/server';
 import { allUsers } from '../../../dev-server/users';
 import { Global } from '../../common/Global';
@@ -539,7 +540,11 @@ describe("the supplier's images", () => {
 
   test('an edit keeps the stored images: neither is sent again', async () => {
     const own = listingsOf(MyList.supply).find((r) => r.user_id === 1 && r.quality_cert !== '')!;
-    await QualityDao.addSupply(context, form(STORED, String(own.quality_cert), own.id));
+    // The app holds the stored certificate as the address the server answered.
+    await QualityDao.addSupply(
+      context,
+      form(STORED, assetUrl(s, String(own.quality_cert)), own.id),
+    );
     const sent = s.requests[0];
     expect(sent.path).toBe(PublishPaths.supply.edit);
     expect(sent.files).toEqual([]);
