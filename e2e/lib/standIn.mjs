@@ -1,0 +1,63 @@
+import { createServer } from 'node:net';
+
+import { startProcess } from './processes.mjs';
+
+/** A port nobody listens on now; `preferred` when it is free. */
+export async function freePort(preferred = 0) {
+  const tryPort = (port) =>
+    new Promise((ok) => {
+      const server = createServer();
+      server.once('error', () => ok(null));
+      server.listen(port, '127.0.0.1', () => {
+        const { port: got } = server.address();
+        server.close(() => ok(got));
+      });
+    });
+  return (preferred && (await tryPort(preferred))) || tryPort(0);
+}
+
+/** The stand-in's test control over HTTP: the request log, a reset, a next answer. */
+export function standInClient(url) {
+  const call = async (path, body) => {
+    const res = await fetch(new URL(path, url), {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`stand-in ${path} answered HTTP ${res.status}`);
+    return res.json();
+  };
+  return {
+    url,
+    /** Every request so far: `[{ path, fields, files, signed, signError? }]`. */
+    log: () => call('__control/log'),
+    reset: () => call('__control/reset', {}),
+    /** The next request to `path` gets `answer` ({ code, msg, data, status, body, delayMs, hangUp }). */
+    next: (path, answer) => call('__control/next', { path, ...answer }),
+  };
+}
+
+/** Starts `npm run stand-in` on `port` and waits until it answers. */
+export async function startStandIn(port, { timeoutMs = 60000 } = {}) {
+  const proc = startProcess('npm', ['run', '--silent', 'stand-in'], {
+    env: { PORT: String(port) },
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  const client = standInClient(url);
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (!proc.running) {
+      throw new Error(`the stand-in stopped before it answered:\n${proc.output()}`);
+    }
+    try {
+      await client.log();
+      return { ...client, proc };
+    } catch {
+      if (Date.now() > deadline) {
+        await proc.stop();
+        throw new Error(`the stand-in did not answer on ${url}:\n${proc.output()}`);
+      }
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}

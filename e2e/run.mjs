@@ -1,0 +1,193 @@
+// `npm run test:e2e [-- name ...]`: the browser tests.
+//
+// Exports the web build pointed at a fresh backend stand-in, serves it, and walks every
+// journey of e2e/journeys/ (or those whose file name contains one of the arguments) in
+// Debian's chromium at a 375×812 phone viewport with the location permission granted.
+//
+// A journey is a module whose default export is `async ({ page, context, baseUrl,
+// standInUrl, standIn, screenshot }) => {}`; it throws to fail. Each journey gets a fresh
+// browser context (empty storage) and a reset stand-in. `screenshot(name)` saves
+// e2e/screenshots/<journey>-<name>.png. An uncaught error in the page fails the journey.
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
+import { killAll, runToEnd } from './lib/processes.mjs';
+import { freePort, startStandIn } from './lib/standIn.mjs';
+import { serveStatic } from './lib/staticServer.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = join(ROOT, 'dist');
+const SHOTS = join(ROOT, 'e2e', 'screenshots');
+const JOURNEYS = join(ROOT, 'e2e', 'journeys');
+// A fixed port when it is free keeps the bundle the same from run to run.
+const PREFERRED_STAND_IN_PORT = 8788;
+const JOURNEY_TIMEOUT_MS = 120000;
+const VIEWPORT = { width: 375, height: 812 };
+const GEOLOCATION = { latitude: 22.5431, longitude: 114.0579, accuracy: 30 }; // 深圳
+
+const say = (line) => console.log(`[e2e] ${line}`);
+
+function journeyFiles(filters) {
+  const files = readdirSync(JOURNEYS)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
+  return filters.length === 0 ? files : files.filter((f) => filters.some((n) => f.includes(n)));
+}
+
+function bundleText() {
+  const dir = join(DIST, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(dir, f), 'utf8'))
+    .join('\n');
+}
+
+/** The web build, pointed at the stand-in; Metro's cache does not know the settings. */
+async function exportWeb(standInUrl) {
+  const env = {
+    APP_API_BASE_URL: standInUrl,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', 'dist'];
+  rmSync(DIST, { recursive: true, force: true });
+  await runToEnd('npx', args, { env, cwd: ROOT });
+  if (bundleText().includes(standInUrl)) return;
+  say('the cached bundle holds other settings: exporting again with a clear cache');
+  rmSync(DIST, { recursive: true, force: true });
+  await runToEnd('npx', [...args, '--clear'], { env, cwd: ROOT });
+  if (!bundleText().includes(standInUrl)) {
+    throw new Error(`the exported bundle does not point at ${standInUrl}`);
+  }
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function runJourney(browser, file, env) {
+  const name = basename(file, '.mjs');
+  const pageErrors = [];
+  const consoleLines = [];
+  let context;
+  let page;
+  const screenshot = async (shot) => {
+    const path = join(SHOTS, `${name}-${shot}.png`);
+    await page.screenshot({ path });
+    return path;
+  };
+  try {
+    const mod = await import(pathToFileURL(join(JOURNEYS, file)).href);
+    if (typeof mod.default !== 'function') throw new Error(`${file} has no default export`);
+    await env.standIn.reset();
+    context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      permissions: ['geolocation'],
+      geolocation: GEOLOCATION,
+    });
+    page = await context.newPage();
+    page.setDefaultTimeout(15000);
+    page.on('pageerror', (e) => pageErrors.push(e));
+    page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+    await withTimeout(
+      mod.default({
+        page,
+        context,
+        baseUrl: env.baseUrl,
+        standInUrl: env.standIn.url,
+        standIn: env.standIn,
+        screenshot,
+      }),
+      mod.timeoutMs ?? JOURNEY_TIMEOUT_MS,
+      name,
+    );
+    if (pageErrors.length > 0) throw pageErrors[0];
+    console.log(`  ✓ ${name}`);
+    return true;
+  } catch (e) {
+    console.log(`  ✗ ${name}\n${String(e?.stack ?? e).replace(/^/gm, '      ')}`);
+    if (page) await screenshot('FAILED').catch(() => {});
+    for (const err of pageErrors) console.log(`      page error: ${err.message}`);
+    if (consoleLines.length > 0) {
+      const last = consoleLines.slice(-20).map((l) => `        ${l}`);
+      console.log(`      console (last lines):\n${last.join('\n')}`);
+    }
+    return false;
+  } finally {
+    await context?.close().catch(() => {});
+  }
+}
+
+// Journeys that a failed set-up kept from running count as failed.
+let planned = 1;
+
+async function main() {
+  const files = journeyFiles(process.argv.slice(2));
+  if (files.length === 0) throw new Error('no journey to run');
+  planned = files.length;
+  const executablePath = findChromium();
+  mkdirSync(SHOTS, { recursive: true });
+
+  const port = await freePort(PREFERRED_STAND_IN_PORT);
+  const standInUrl = `http://127.0.0.1:${port}/`;
+  say(`exporting the web build for ${standInUrl}`);
+  const started = Date.now();
+  await exportWeb(standInUrl);
+  say(`exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+
+  const cleanups = [];
+  let passed = 0;
+  let failed = 0;
+  try {
+    const standIn = await startStandIn(port);
+    cleanups.push(() => standIn.proc.stop());
+    const site = await serveStatic(DIST);
+    cleanups.push(() => site.close());
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    cleanups.push(() => browser.close());
+    say(`app on ${site.url}, stand-in on ${standIn.url}, chromium ${browser.version()}`);
+
+    for (const file of files) {
+      const ok = await runJourney(browser, file, { baseUrl: site.url, standIn });
+      if (ok) passed++;
+      else failed++;
+    }
+    if (failed > 0) {
+      console.log(`\n[e2e] stand-in output (last lines):\n${standIn.proc.output().slice(-3000)}`);
+    }
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup().catch(() => {});
+    killAll();
+  }
+  console.log(`\n${passed} passed, ${failed} failed`);
+  return failed === 0;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    killAll();
+    process.exit(130);
+  });
+}
+
+main().then(
+  (ok) => process.exit(ok ? 0 : 1),
+  (e) => {
+    console.error(`[e2e] ${e?.stack ?? e}`);
+    console.log(`\n0 passed, ${planned} failed`);
+    process.exit(1);
+  },
+);
