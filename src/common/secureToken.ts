@@ -22,7 +22,7 @@ export const SecureToken = {
 
   async load(): Promise<void> {
     try {
-      token = await SecureStore.getItemAsync(SECURE_TOKEN_KEY);
+      token = (await SecureStore.getItemAsync(SECURE_TOKEN_KEY)) ?? null;
     } catch (e) {
       // An unreadable store (its keys lost after a restore) means nobody is signed in.
       console.warn('secure store not read', e);

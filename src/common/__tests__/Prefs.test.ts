@@ -5,15 +5,7 @@ import { Prefs } from '../Prefs';
 import { SECURE_TOKEN_KEY } from '../prefKeys';
 import { SecureToken } from '../secureToken';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('./support/memorySecureStore'));
 const secureItems = (SecureStore as unknown as { items: Map<string, string> }).items;
 
 beforeEach(async () => {

@@ -1,0 +1,13 @@
+/**
+ * An in-memory expo-secure-store for tests:
+ * `jest.mock('expo-secure-store', () => jest.requireActual('<path>/memorySecureStore'))`.
+ */
+export const items = new Map<string, string>();
+
+export const getItemAsync = jest.fn(async (key: string) => items.get(key) ?? null);
+export const setItemAsync = jest.fn(async (key: string, value: string) => {
+  items.set(key, value);
+});
+export const deleteItemAsync = jest.fn(async (key: string) => {
+  items.delete(key);
+});
