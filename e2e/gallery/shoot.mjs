@@ -64,6 +64,25 @@ async function turn(page, wheel, dy) {
 
 // What the wheels hand back in the browser: row numbers from 0, the second wheel reset.
 const CHECKS = {
+  // A dialog that closes stays drawn while it fades, and its leaving pops nothing more.
+  async alert(page) {
+    const errors = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await page.getByText('取消').click();
+    await page.waitForTimeout(60);
+    expectText(
+      await page.locator('[data-testid="alert-dialog"]').count(),
+      1,
+      'dialog while it leaves',
+    );
+    await page.waitForTimeout(600);
+    expectText(
+      await page.locator('[data-testid="alert-dialog"]').count(),
+      0,
+      'dialog after it left',
+    );
+    expectText(errors.join('\n'), '', 'console errors');
+  },
   async keyboard(page) {
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('placeholder'));
     await page.getByLabel('下一项').click();

@@ -4,7 +4,7 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -26,7 +26,9 @@ function dialogId(params: unknown): string | undefined {
 /** The screen of the dialog route: a barrier and the dialog's content. */
 export function DialogScreen({ navigation, route }: DialogScreenProps) {
   const id = dialogId(route.params);
-  const entry = id === undefined ? undefined : dialogEntry(id);
+  // Kept for the life of the route: the registry lets go of a dialog as soon as it has left
+  // the stack, while its content still animates out.
+  const [entry] = useState(() => (id === undefined ? undefined : dialogEntry(id)));
   const { current, layouts } = useCardAnimation();
   const handle: DialogHandle = {
     navigation,
@@ -107,7 +109,9 @@ export const dialogScreenOptions: StackNavigationOptions = {
   gestureEnabled: false,
   cardOverlayEnabled: false,
   cardStyle: { flex: 1, backgroundColor: 'transparent' },
-  // The barrier and the content animate themselves from the card's progress.
+  // Named, so that the browser animates it too (the stack animates nothing there by
+  // default); the barrier and the content animate themselves from the card's progress.
+  animation: 'fade',
   cardStyleInterpolator: () => ({}),
   transitionSpec: {
     open: { animation: 'timing', config: { duration: 220 } },

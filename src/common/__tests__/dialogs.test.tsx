@@ -46,6 +46,21 @@ test('a dialog is a route on top of the page; the page loses focus and gets it b
   expect(ref.getCurrentRoute()?.name).toBe('/');
 });
 
+test('a dialog closed from inside pops only itself, the form beneath stays', async () => {
+  const { routeNames, settle, openForm } = await renderStack();
+  const form = await openForm();
+  const errors = jest.spyOn(console, 'error');
+  await act(async () => {
+    void showDialog(form, () => <Choice />);
+  });
+  await settle();
+  await fireEvent.press(screen.getByText('choose'));
+  await settle();
+  expect(routeNames()).toEqual(['/', 'FORM']);
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});
+
 test.each([
   ['dismissible', { barrierDismissible: true }, ['/']],
   ['not dismissible', { barrierDismissible: false }, ['/', Routes.DIALOG]],
