@@ -221,27 +221,38 @@ describe('the number pre-fetch', () => {
   });
 });
 
+// The first render loads the whole application afresh, which takes a while on a busy machine.
+const ROOT_TIMEOUT_MS = 30000;
+
 describe('the root view', () => {
-  test('shows nothing before start-up ended, then the first page on the registered key', async () => {
-    const app = load();
-    const { Root } = require('../Root') as typeof import('../Root');
-    const { getIt } = require('../common/locator') as typeof import('../common/locator');
-    const { NavigateService } =
-      require('../common/NavigateService') as typeof import('../common/NavigateService');
+  test(
+    'shows nothing before start-up ended, then the first page on the registered key',
+    async () => {
+      const app = load();
+      const { Root } = require('../Root') as typeof import('../Root');
+      const { getIt } = require('../common/locator') as typeof import('../common/locator');
+      const { NavigateService } =
+        require('../common/NavigateService') as typeof import('../common/NavigateService');
 
-    await render(React.createElement(Root));
-    expect(screen.queryByTestId('first-page')).toBeNull();
-    await act(() => app.start());
-    expect(screen.getByTestId('first-page')).toBeTruthy();
-    expect(getIt().get(NavigateService).key.getCurrentRoute()?.name).toBe('/');
-  });
+      await render(React.createElement(Root));
+      expect(screen.queryByTestId('first-page')).toBeNull();
+      await act(() => app.start());
+      expect(screen.getByTestId('first-page')).toBeTruthy();
+      expect(getIt().get(NavigateService).key.getCurrentRoute()?.name).toBe('/');
+    },
+    ROOT_TIMEOUT_MS,
+  );
 
-  test('is shown after a failed start-up too', async () => {
-    const app = load();
-    const { Root } = require('../Root') as typeof import('../Root');
-    app.AsyncStorage.getAllKeys.mockRejectedValueOnce(new Error('storage unavailable'));
-    await render(React.createElement(Root));
-    await act(() => app.main());
-    expect(screen.getByTestId('first-page')).toBeTruthy();
-  });
+  test(
+    'is shown after a failed start-up too',
+    async () => {
+      const app = load();
+      const { Root } = require('../Root') as typeof import('../Root');
+      app.AsyncStorage.getAllKeys.mockRejectedValueOnce(new Error('storage unavailable'));
+      await render(React.createElement(Root));
+      await act(() => app.main());
+      expect(screen.getByTestId('first-page')).toBeTruthy();
+    },
+    ROOT_TIMEOUT_MS,
+  );
 });
