@@ -1,6 +1,16 @@
-/** The app starts and shows its first page. */
-export default async function firstPage({ page, baseUrl, screenshot }) {
+import assert from 'node:assert/strict';
+
+/** The app starts and shows its first page; whatever it asked the backend meanwhile is signed. */
+export default async function firstPage({ page, baseUrl, standIn, screenshot }) {
   await page.goto(baseUrl);
   await page.getByTestId('first-page').waitFor({ state: 'visible' });
   await screenshot('shown');
+
+  await page.waitForLoadState('networkidle');
+  const refused = (await standIn.log()).filter((r) => r.signError);
+  assert.deepEqual(
+    refused.map((r) => `${r.path}: ${r.signError}`),
+    [],
+    'requests refused by the signature check',
+  );
 }
