@@ -19,7 +19,13 @@ export class EventBus {
     if (targets.length === 0) return;
     setTimeout(() => {
       for (const listener of targets) {
-        if (this.listeners.get(cls)?.has(listener)) listener(event);
+        if (!this.listeners.get(cls)?.has(listener)) continue;
+        // One listener's fault must not keep the event from the others.
+        try {
+          listener(event);
+        } catch (e) {
+          console.error('event listener failed', e);
+        }
       }
     }, 0);
   }

@@ -70,3 +70,18 @@ test('every listener of a class gets the event', () => {
   expect(a.mock.calls[0][0].index).toBe(0);
   expect(b.mock.calls[0][0].index).toBe(0);
 });
+
+test('a listener that fails does not keep the event from the listeners after it', () => {
+  const bus = new EventBus();
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const after = jest.fn();
+  bus.on(TabEvent, () => {
+    throw new Error('broken screen');
+  });
+  bus.on(TabEvent, after);
+  bus.fire(new TabEvent(2));
+  jest.runAllTimers();
+  expect(after).toHaveBeenCalledTimes(1);
+  expect(error).toHaveBeenCalled();
+  error.mockRestore();
+});
