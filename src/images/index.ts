@@ -10,6 +10,8 @@ export const AppImages = {
   'dilog_close.png': { source: require('./dilog_close.png'), aspect: 1 },
   'modal_close.png': { source: require('./modal_close.png'), aspect: 1 },
   'need_auth.png': { source: require('./need_auth.png'), aspect: 320 / 272 },
+  'tag_company.png': { source: require('./tag_company.png'), aspect: 15.5 / 78.5 },
+  'tag_company_blue.png': { source: require('./tag_company_blue.png'), aspect: 15.5 / 78.5 },
   'zhanwei.png': { source: require('./zhanwei.png'), aspect: 1 },
 } satisfies Record<string, { source: ImageSourcePropType; aspect: number }>;
 
