@@ -1,0 +1,83 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type NavigationAction,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogScreen, dialogScreenOptions } from '../../common/DialogScreen';
+import type { RootParamList } from '../../common/NavigateService';
+import { Router, RouteScreen } from '../Router';
+import { Routes } from '../routeNames';
+
+const Stack = createStackNavigator<RootParamList>();
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 44, left: 0, right: 0, bottom: 34 },
+};
+
+/** The root view's stack: every route of the table and the dialog route, from "/". */
+export async function renderRoutes() {
+  const ref = createNavigationContainerRef<RootParamList>();
+  const view = await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName={Routes.HOME} screenOptions={Router.pageOptions}>
+          {Router.routeNames.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={RouteScreen}
+              options={Router.optionsFor(name)}
+            />
+          ))}
+          <Stack.Screen
+            name={Routes.DIALOG}
+            component={DialogScreen}
+            options={dialogScreenOptions}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  /** Lets the stack's transitions finish. */
+  const settle = async () => {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  };
+  const run = async (action: () => void) => {
+    await act(async () => action());
+    await settle();
+  };
+  /**
+   * The navigation of the route on top, as its page holds it: what it dispatches acts on
+   * that route.
+   */
+  const top = () => {
+    const state = ref.getRootState();
+    if (!state) throw new Error('the navigator is not ready');
+    const route = state.routes[state.index];
+    const navigation = {
+      dispatch: (action: NavigationAction) =>
+        ref.dispatch({ ...action, source: route.key, target: state.key }),
+    };
+    return { navigation, route };
+  };
+  return {
+    view,
+    ref,
+    settle,
+    top,
+    routeNames: () => ref.getRootState()?.routes.map((r) => r.name),
+    push: (name: string, arg?: unknown) =>
+      run(() => ref.dispatch(StackActions.push(name, arg === undefined ? undefined : { arg }))),
+    back: () => run(() => ref.goBack()),
+    /** Runs something that navigates, then lets the transitions finish. */
+    run,
+  };
+}
