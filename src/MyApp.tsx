@@ -1,72 +1,83 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { listenForDeepLinks } from './common/deepLinks';
 import { DialogScreen, dialogScreenOptions } from './common/DialogScreen';
 import { LoadingDialogHost } from './common/LoadingDialog';
 import { getIt } from './common/locator';
 import { NavigateService, type RootParamList } from './common/NavigateService';
+import { registerPushHandlers } from './common/pushHandlers';
 import { ToastHost } from './common/Toast';
-import { ThemeProvider } from './provider/ThemeProvider';
+import { AppStatesProvider, createAppStates } from './provider/AppStates';
+import { useNotifier } from './provider/useNotifier';
+import { Router, RouteScreen } from './route/Router';
 import { Routes } from './route/routeNames';
-import { Text } from './widgets/AppText';
 import { KeyboardRoot, KeyboardToolbarHost } from './widgets/keyboard/KeyboardRoot';
 
+/** The application's title, also the browser tab's whatever page is shown. */
+export const APP_TITLE = 'Qelvano';
+
 const Stack = createStackNavigator<RootParamList>();
-const theme = new ThemeProvider();
+const documentTitle = { formatter: () => APP_TITLE };
 
-function FirstPage() {
-  return (
-    <View style={styles.page} testID="first-page">
-      <Text style={styles.title}>资质通</Text>
-      <Text style={styles.subtitle}>建筑资质信息服务平台</Text>
-    </View>
-  );
-}
-
-/** The root view: one navigator whose routes slide in from the right on every platform. */
+/**
+ * The root view: the five app-wide state objects (made once per process), one navigator
+ * holding every route of the route table and the dialog route, the push handlers and the
+ * deep-link listener. Texts keep their design size whatever the system's font setting,
+ * through the application's own text components.
+ */
 export function MyApp() {
+  const [states] = useState(createAppStates);
+  const theme = useNotifier(states.themeProvider).getTheme();
   const nav = getIt().isRegistered(NavigateService) ? getIt().get(NavigateService) : null;
+
+  useEffect(() => {
+    registerPushHandlers();
+    return listenForDeepLinks();
+  }, []);
+
   return (
-    <SafeAreaProvider>
-      <KeyboardRoot>
-        <View style={styles.root}>
-          <NavigationContainer
-            ref={nav?.key}
-            theme={theme.getTheme().navigation}
-            onReady={() => nav?.onReady()}
-          >
-            <Stack.Navigator
-              initialRouteName="/"
-              screenOptions={{
-                headerShown: false,
-                ...TransitionPresets.SlideFromRightIOS,
-                // In the browser a page scrolls inside itself: left alone, the stack lets a
-                // page grow past the window for the body to scroll, and the body never does.
-                cardStyle: { flex: 1 },
-              }}
+    <AppStatesProvider states={states}>
+      <SafeAreaProvider>
+        <KeyboardRoot>
+          <View style={styles.root}>
+            <NavigationContainer
+              ref={nav?.key}
+              theme={theme.navigation}
+              documentTitle={documentTitle}
+              onReady={() => nav?.onReady()}
             >
-              <Stack.Screen name="/" component={FirstPage} />
-              <Stack.Screen
-                name={Routes.DIALOG}
-                component={DialogScreen}
-                options={dialogScreenOptions}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <KeyboardToolbarHost />
-          <LoadingDialogHost />
-          <ToastHost />
-        </View>
-      </KeyboardRoot>
-    </SafeAreaProvider>
+              <Stack.Navigator initialRouteName={Routes.HOME} screenOptions={Router.pageOptions}>
+                {Router.routeNames.map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={RouteScreen}
+                    options={Router.optionsFor(name)}
+                  />
+                ))}
+                <Stack.Screen
+                  name={Routes.DIALOG}
+                  component={DialogScreen}
+                  options={dialogScreenOptions}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <KeyboardToolbarHost />
+            <LoadingDialogHost />
+            <ToastHost />
+          </View>
+        </KeyboardRoot>
+      </SafeAreaProvider>
+    </AppStatesProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F9F9F9' },
-  title: { fontSize: 28, color: '#0466F0', fontWeight: '600' },
-  subtitle: { marginTop: 8, fontSize: 14, color: '#666666' },
+  // A page sliding in starts beside the window; unclipped, a phone's browser widens its
+  // viewport to show it, and the stack then sizes the page to the wider viewport.
+  root: { flex: 1, overflow: 'hidden' },
 });

@@ -225,19 +225,29 @@ describe('the number pre-fetch', () => {
 const ROOT_TIMEOUT_MS = 30000;
 
 describe('the root view', () => {
+  // The root view's state objects call the server: those calls never answer here.
+  const quietServer = () => {
+    const { HttpUtil } = require('../utils/HttpUtil') as typeof import('../utils/HttpUtil');
+    for (const call of ['request', 'requestForRM', 'requestWithoutContext'] as const) {
+      jest.spyOn(HttpUtil, call).mockReturnValue(new Promise(() => {}));
+    }
+  };
+  afterEach(() => jest.restoreAllMocks());
+
   test(
     'shows nothing before start-up ended, then the first page on the registered key',
     async () => {
       const app = load();
+      quietServer();
       const { Root } = require('../Root') as typeof import('../Root');
       const { getIt } = require('../common/locator') as typeof import('../common/locator');
       const { NavigateService } =
         require('../common/NavigateService') as typeof import('../common/NavigateService');
 
       await render(React.createElement(Root));
-      expect(screen.queryByTestId('first-page')).toBeNull();
+      expect(screen.queryByTestId('page-/')).toBeNull();
       await act(() => app.start());
-      expect(screen.getByTestId('first-page')).toBeTruthy();
+      expect(screen.getByTestId('page-/')).toBeTruthy();
       expect(getIt().get(NavigateService).key.getCurrentRoute()?.name).toBe('/');
     },
     ROOT_TIMEOUT_MS,
@@ -247,11 +257,12 @@ describe('the root view', () => {
     'is shown after a failed start-up too',
     async () => {
       const app = load();
+      quietServer();
       const { Root } = require('../Root') as typeof import('../Root');
       app.AsyncStorage.getAllKeys.mockRejectedValueOnce(new Error('storage unavailable'));
       await render(React.createElement(Root));
       await act(() => app.main());
-      expect(screen.getByTestId('first-page')).toBeTruthy();
+      expect(screen.getByTestId('page-/')).toBeTruthy();
     },
     ROOT_TIMEOUT_MS,
   );

@@ -1,0 +1,132 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import * as Location from 'expo-location';
+import { StrictMode } from 'react';
+
+import { makeDeepLink, resetDeepLinksForTests } from '../common/deepLinks';
+import { Global } from '../common/Global';
+import { getIt, setupLocator } from '../common/locator';
+import { NavigateService } from '../common/NavigateService';
+import { Prefs } from '../common/Prefs';
+import { registerPushHandlers, resetPushHandlersForTests } from '../common/pushHandlers';
+import { CommonPaths, UserPaths } from '../dao/userPaths';
+import { CompanyItem } from '../model/company';
+import { MyList } from '../model/MyList';
+import { MyApp } from '../MyApp';
+import { jpush } from '../platform/push';
+import { resetAppStatesForTests } from '../provider/AppStates';
+import { fakeHttp } from '../provider/__tests__/support/fakeHttp';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../common/__tests__/support/memorySecureStore'),
+);
+jest.mock('expo-location', () => ({ getForegroundPermissionsAsync: jest.fn() }));
+jest.mock('expo-linking', () => ({
+  getInitialURL: jest.fn(),
+  addEventListener: jest.fn(() => ({ remove: () => {} })),
+}));
+
+let http: ReturnType<typeof fakeHttp>;
+
+const routeNames = () =>
+  getIt()
+    .get(NavigateService)
+    .key.getRootState()
+    ?.routes.map((r) => r.name);
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  Prefs.resetForTests();
+  await Prefs.open();
+  Global.user = null;
+  setupLocator();
+  resetAppStatesForTests();
+  resetPushHandlersForTests();
+  resetDeepLinksForTests();
+  jpush.clearCalls();
+  (Linking.getInitialURL as jest.Mock).mockResolvedValue(null);
+  (Location.getForegroundPermissionsAsync as jest.Mock).mockResolvedValue({ granted: false });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  http = fakeHttp();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('the root view makes its state objects and registers its handlers once, built twice or not', async () => {
+  const view = await render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  await settle();
+  await view.unmount();
+  await render(<MyApp />);
+  await settle();
+  // Nobody is stored, so there is no profile to fetch: the configuration, six dictionaries.
+  expect(http.paths()).toEqual([
+    UserPaths.appConfig,
+    CommonPaths.level,
+    CommonPaths.type,
+    CommonPaths.type,
+    CommonPaths.type,
+    CommonPaths.time,
+    CommonPaths.industry,
+  ]);
+  expect(jpush.callsOf('addEventHandler')).toHaveLength(1);
+  expect(routeNames()).toEqual(['/']);
+  expect(screen.getByTestId('page-/')).toBeTruthy();
+});
+
+test('the link that started the application opens its detail page above the main screen', async () => {
+  const row = new CompanyItem({ id: 1, company: '华建&建筑+劳务', phone: '13800138000' });
+  (Linking.getInitialURL as jest.Mock).mockResolvedValue(makeDeepLink('COMPANY_DETAIL', row));
+  await render(<MyApp />);
+  await settle();
+  const k = getIt().get(NavigateService).key;
+  console.error(
+    'DBG',
+    k.isReady(),
+    k.current === null,
+    JSON.stringify(screen.toJSON()).length,
+    (console.log as jest.Mock).mock.calls.map(String).join('|').slice(0, 2000),
+  );
+  expect(routeNames()).toEqual(['/', 'COMPANY_DETAIL']);
+  expect(screen.getByTestId('page-argument')).toHaveTextContent(/华建&建筑\+劳务/);
+});
+
+test('a notification tapped before the navigator is ready opens its page once it is', async () => {
+  registerPushHandlers(jpush, 'ios');
+  await jpush.deliver('onOpenNotification', { extras: { type: 3 } });
+  await render(<MyApp />);
+  await settle();
+  expect(routeNames()).toEqual(['/', 'MY_LIST']);
+  const route = getIt().get(NavigateService).key.getCurrentRoute();
+  expect(route?.params).toEqual({ arg: MyList.purchase });
+});
+
+test('no text of the application grows with the system font size', async () => {
+  (Linking.getInitialURL as jest.Mock).mockResolvedValue(
+    makeDeepLink('COMPANY_DETAIL', new CompanyItem({ id: 1 })),
+  );
+  await render(<MyApp />);
+  await settle();
+  const texts = screen.getAllByText(/./);
+  expect(texts.length).toBeGreaterThan(2);
+  for (const text of texts) expect(text.props.allowFontScaling).toBe(false);
+});
