@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 /** The app starts and shows its first page; whatever it asked the backend meanwhile is signed. */
 export default async function firstPage({ page, baseUrl, standIn, screenshot }) {
   await page.goto(baseUrl);
-  await page.getByTestId('first-page').waitFor({ state: 'visible' });
+  await page.getByTestId('page-/').waitFor({ state: 'visible' });
   await screenshot('shown');
 
   await page.waitForLoadState('networkidle');

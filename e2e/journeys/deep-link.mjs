@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+
+/** A shared enterprise-qualification row, as the list card holds it. */
+const ROW = {
+  id: 1,
+  quality_type_name: '建筑工程施工总承包',
+  phone: '138****8000',
+  company: '华建&建筑+劳务 #1 有限公司',
+  is_vip: '0',
+  level_name: '一级',
+  top: 0,
+};
+
+/**
+ * The browser build takes a deep link as the query of its own address. A link to a
+ * detail route opens that page with its row above the main screen; a link naming no
+ * route of the table, or carrying an unreadable row, opens nothing and breaks nothing.
+ */
+export default async function deepLink({ page, baseUrl, screenshot }) {
+  const item = encodeURIComponent(JSON.stringify(ROW));
+  await page.goto(`${baseUrl}?routeName=COMPANY_DETAIL&item=${item}`);
+  await page.getByTestId('page-COMPANY_DETAIL').waitFor({ state: 'visible' });
+  const shown = JSON.parse(await page.getByTestId('page-argument').innerText());
+  assert.equal(shown.company, ROW.company, 'the row arrives with its "&", "+" and "#"');
+  assert.equal(shown.id, 1);
+  await page.waitForTimeout(600); // the slide-in ends
+  const box = await page.getByTestId('page-COMPANY_DETAIL').boundingBox();
+  assert.deepEqual(
+    [box.x, box.y, box.width, box.height].map(Math.round),
+    [0, 0, 375, 812],
+    'the page fills the window, no more',
+  );
+  await screenshot('company-detail');
+
+  for (const query of [
+    'routeName=PURCHASE_SUPPLY',
+    'routeName=COMPANY_DETAIL&item=%7B%22id%22%3A',
+    `routeName=COMPANY_DETAIL&item=${JSON.stringify(ROW)}`,
+  ]) {
+    await page.goto(`${baseUrl}?${query}`);
+    await page.getByTestId('page-/').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    assert.equal(
+      await page.getByTestId('page-COMPANY_DETAIL').count(),
+      0,
+      `${query} opens nothing`,
+    );
+  }
+  await screenshot('unreadable-link');
+}
