@@ -187,7 +187,7 @@ export function settlePayment(kind: MyList, id: number): boolean {
 
 // ---- what each kind answers -------------------------------------------------------------------
 
-interface KindSpec {
+interface KindShape {
   /** Keys of a row of the public list, in the server's order. */
   row: string[];
   /** Keys of the detail answer. */
@@ -204,7 +204,7 @@ interface KindSpec {
   required?: [string, string][];
 }
 
-const SPECS: Record<ListingKind, KindSpec> = {
+const SHAPES: Record<ListingKind, KindShape> = {
   company: {
     row: [
       'id',
@@ -542,7 +542,7 @@ const pickKeys = (row: Stored, keys: string[]) =>
   Object.fromEntries(keys.filter((k) => k in row).map((k) => [k, row[k]]));
 
 function ownRow(kind: MyList, row: Stored): Record<string, unknown> {
-  const out = pickKeys(row, SPECS[kind].mine as string[]);
+  const out = pickKeys(row, SHAPES[kind].mine as string[]);
   out.status_desc = STATUS_DESC[row.status as number] ?? '';
   // The transfer list of the real server sends its state values as texts.
   if (kind === MyList.transfer) {
@@ -575,7 +575,7 @@ function matchesType(kind: ListingKind, row: Stored, id: number): boolean {
 }
 
 function filtered(kind: ListingKind, req: StandInRequest): Stored[] {
-  const spec = SPECS[kind];
+  const shape = SHAPES[kind];
   const search = (req.field('search') ?? '').trim();
   const province = asInt(req.field('province'));
   const city = asInt(req.field('city'));
@@ -586,15 +586,15 @@ function filtered(kind: ListingKind, req: StandInRequest): Stored[] {
   const range = time ? listingMeta().timeRanges[time] : undefined;
   return listingsOf(kind).filter((row) => {
     if (!isPublic(row)) return false;
-    if (search && !spec.search.some((k) => String(row[k] ?? '').includes(search))) return false;
+    if (search && !shape.search.some((k) => String(row[k] ?? '').includes(search))) return false;
     if (province !== undefined && row.province !== province) return false;
     // The search page sends a province's id as "city" for all of its cities.
     if (city !== undefined && row.city !== city && row.province !== city) return false;
     if (type !== undefined && !matchesType(kind, row, type)) return false;
     if (level !== undefined && row.level !== level) return false;
     if (industry !== undefined && row.industry_id !== industry) return false;
-    if (range && spec.timeKey) {
-      const age = daysAgo(row[spec.timeKey]);
+    if (range && shape.timeKey) {
+      const age = daysAgo(row[shape.timeKey]);
       if (age === undefined || age < range[0] || (range[1] !== null && age >= range[1]))
         return false;
     }
@@ -657,8 +657,8 @@ const ID_KEYS: Record<MyList, string[]> = {
 
 /** Copies the form's fields onto the listing and words the names the server keeps with ids. */
 function applyForm(kind: MyList, row: Stored, req: StandInRequest): void {
-  const spec = SPECS[kind];
-  for (const key of spec.form as string[]) {
+  const shape = SHAPES[kind];
+  for (const key of shape.form as string[]) {
     const value = req.field(key);
     if (value === undefined) continue;
     row[key] = ID_KEYS[kind].includes(key) ? (asInt(value) ?? 0) : value;
@@ -700,7 +700,7 @@ function applyImages(row: Stored, req: StandInRequest): void {
 }
 
 function checkRequired(kind: MyList, req: StandInRequest): void {
-  for (const [key, message] of SPECS[kind].required ?? []) {
+  for (const [key, message] of SHAPES[kind].required ?? []) {
     if (!(req.field(key) ?? '').trim()) throw new Answer(fail(1, message));
   }
   const payType = req.field('pay_type');
@@ -772,12 +772,14 @@ export function register(s: StandIn): void {
   s.onReset(resetListings);
 
   for (const kind of LISTING_KINDS) {
-    const spec = SPECS[kind];
+    const shape = SHAPES[kind];
     s.route(ListPaths[kind], (req) => {
       const rows = filtered(kind, req).sort(
         (a, b) => Number(b.top ?? 0) - Number(a.top ?? 0) || newestFirst(a, b),
       );
-      return ok({ list: pageOf(rows, req).map((row) => withPictures(s, pickKeys(row, spec.row))) });
+      return ok({
+        list: pageOf(rows, req).map((row) => withPictures(s, pickKeys(row, shape.row))),
+      });
     });
 
     s.route(DetailPaths[kind], (req) => {
@@ -794,7 +796,7 @@ export function register(s: StandIn): void {
       if (gate.user && typeof gate.user.view_times === 'number' && row.user_id !== gate.user.id) {
         gate.user.view_times -= 1;
       }
-      return ok(withPictures(s, pickKeys(row, spec.detail)));
+      return ok(withPictures(s, pickKeys(row, shape.detail)));
     });
   }
 

@@ -234,7 +234,7 @@ export const ints = scalarList<number>('int');
  */
 export function custom<N extends string, T>(
   name: N,
-  spec: {
+  how: {
     /** The JSON key the field is written under. */
     key: string;
     read(json: JsonMap, ctx: ReadContext): T | null;
@@ -242,7 +242,7 @@ export function custom<N extends string, T>(
     write(value: T | null, record: RecordBase): unknown;
   },
 ): Field<N, T> {
-  return { name, key: spec.key, read: spec.read, write: spec.write };
+  return { name, key: how.key, read: how.read, write: how.write };
 }
 
 /** The common base of every record; the generated classes fill in the table. */
