@@ -10,6 +10,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { StackActions } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +18,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showDialog, type ScreenContext } from '../../src/common/dialogs';
 import { DialogScreen, dialogScreenOptions } from '../../src/common/DialogScreen';
 import { ToastHost } from '../../src/common/Toast';
+import { CompanyNameTag } from '../../src/pages/quality/CompanyNameTag';
+import { RouteScreen } from '../../src/route/Router';
 import { Routes } from '../../src/route/routeNames';
 import { SizeUtil } from '../../src/utils/SizeUtil';
 import { Util } from '../../src/utils/Util';
@@ -204,6 +207,24 @@ function ReleaseEntry({ label, color }: { label: string; color: string }) {
   );
 }
 
+function TagPage() {
+  return (
+    <View style={[styles.page, styles.content]}>
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle}>CompanyNameTag</Text>
+        <View style={[styles.tapRow, { gap: 8 }]}>
+          <CompanyNameTag isBlue />
+          <Text style={{ fontSize: 15, color: '#333333' }}>华建建筑劳务有限公司</Text>
+        </View>
+        <View style={[styles.tapRow, { gap: 8 }]}>
+          <CompanyNameTag isBlue={false} />
+          <Text style={{ fontSize: 15, color: '#333333' }}>深圳市政工程有限公司</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
 interface Scene {
   page: () => ReactNode;
   open?: (page: ScreenContext) => void;
@@ -238,6 +259,12 @@ const SCENES: Record<string, Scene> = {
       ]),
   },
   auth: { page: Blank, open: (page) => void Util.showAuthModal(page) },
+  'company-name-tag': { page: TagPage },
+  // A route handed an argument of the wrong type shows why instead of a blank page.
+  'route-error': {
+    page: Blank,
+    open: (page) => page.dispatch(StackActions.push(Routes.UPDATE_PHONE, { arg: 'not a number' })),
+  },
   // The chosen row numbers come back as a toast, for the shooting script to read.
   picker: {
     page: Blank,
@@ -289,6 +316,7 @@ export function Gallery() {
               <Stack.Screen name={Routes.HOME} component={Page} />
               <Stack.Screen name={Routes.AUTH} component={Placeholder} />
               <Stack.Screen name={Routes.LOGIN_PAGE} component={Placeholder} />
+              <Stack.Screen name={Routes.UPDATE_PHONE} component={RouteScreen} />
               <Stack.Screen
                 name={Routes.DIALOG}
                 component={DialogScreen}

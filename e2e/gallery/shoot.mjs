@@ -34,6 +34,8 @@ const SCENES = [
   'auth',
   'picker',
   'cascade',
+  'company-name-tag',
+  'route-error',
 ];
 
 const exported = spawnSync(
