@@ -1,26 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { listenForDeepLinks } from './common/deepLinks';
-import { DialogScreen, dialogScreenOptions } from './common/DialogScreen';
 import { LoadingDialogHost } from './common/LoadingDialog';
 import { getIt } from './common/locator';
-import { NavigateService, type RootParamList } from './common/NavigateService';
+import { NavigateService } from './common/NavigateService';
 import { registerPushHandlers } from './common/pushHandlers';
 import { ToastHost } from './common/Toast';
 import { AppStatesProvider, createAppStates } from './provider/AppStates';
 import { useNotifier } from './provider/useNotifier';
-import { Router, RouteScreen } from './route/Router';
-import { Routes } from './route/routeNames';
+import { AppStack } from './route/AppStack';
 import { KeyboardRoot, KeyboardToolbarHost } from './widgets/keyboard/KeyboardRoot';
 
 /** The application's title, also the browser tab's whatever page is shown. */
 export const APP_TITLE = 'Qelvano';
 
-const Stack = createStackNavigator<RootParamList>();
 const documentTitle = { formatter: () => APP_TITLE };
 
 /**
@@ -50,21 +46,7 @@ export function MyApp() {
               documentTitle={documentTitle}
               onReady={() => nav?.onReady()}
             >
-              <Stack.Navigator initialRouteName={Routes.HOME} screenOptions={Router.pageOptions}>
-                {Router.routeNames.map((name) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={RouteScreen}
-                    options={Router.optionsFor(name)}
-                  />
-                ))}
-                <Stack.Screen
-                  name={Routes.DIALOG}
-                  component={DialogScreen}
-                  options={dialogScreenOptions}
-                />
-              </Stack.Navigator>
+              <AppStack />
             </NavigationContainer>
             <KeyboardToolbarHost />
             <LoadingDialogHost />

@@ -4,16 +4,11 @@ import {
   StackActions,
   type NavigationAction,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogScreen, dialogScreenOptions } from '../../common/DialogScreen';
 import type { RootParamList } from '../../common/NavigateService';
-import { Router, RouteScreen } from '../Router';
-import { Routes } from '../routeNames';
-
-const Stack = createStackNavigator<RootParamList>();
+import { AppStack } from '../AppStack';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -26,21 +21,7 @@ export async function renderRoutes() {
   const view = await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName={Routes.HOME} screenOptions={Router.pageOptions}>
-          {Router.routeNames.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={RouteScreen}
-              options={Router.optionsFor(name)}
-            />
-          ))}
-          <Stack.Screen
-            name={Routes.DIALOG}
-            component={DialogScreen}
-            options={dialogScreenOptions}
-          />
-        </Stack.Navigator>
+        <AppStack />
       </NavigationContainer>
     </SafeAreaProvider>,
   );
