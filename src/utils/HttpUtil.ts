@@ -71,31 +71,50 @@ export class HttpUtil {
     showLoading: boolean,
     { data, method = 'POST' }: CallOptions = {},
   ): Promise<unknown> {
-    const params = data ?? {};
-    HttpUtil.logCall(method, url, params);
-    const client = HttpUtil.getInstance();
-    if (showLoading) LoadingDialog.showLoading(context);
-    try {
-      const rm = await HttpUtil.send(client, method, url, params);
-      Log.v('请求结果：------------');
-      Log.v(rm.toJson());
-      if (rm.code === 0) return rm.data;
-      if (rm.code === -1) {
-        HttpUtil._reLogin(context);
-        return await Promise.reject(LOGIN_EXPIRED_TEXT);
-      }
-      return await Promise.reject(rm.msg);
-    } finally {
-      if (showLoading) LoadingDialog.closeLoading(context);
+    const rm = await HttpUtil.sendFromScreen(
+      context,
+      method,
+      url,
+      data,
+      showLoading,
+      '请求结果：------------',
+    );
+    if (rm.code === 0) return rm.data;
+    if (rm.code === -1) {
+      HttpUtil._reLogin(context);
+      return Promise.reject(LOGIN_EXPIRED_TEXT);
     }
+    return Promise.reject(rm.msg);
   }
 
-  static async requestForRM(
+  static requestForRM(
     context: CallContext,
     url: string,
     data: Params | MultipartForm | null | undefined,
     showLoading: boolean,
     { method = 'POST' }: { method?: string } = {},
+  ): Promise<ResponseModel> {
+    return HttpUtil.sendFromScreen(
+      context,
+      method,
+      url,
+      data,
+      showLoading,
+      '请求结果===========：',
+    );
+  }
+
+  /**
+   * A call from a screen: logged, with the loading indicator open from before the form
+   * is sent until the outcome is known, and the answer's envelope logged under `resultLine`.
+   */
+  private static async sendFromScreen(
+    context: CallContext,
+    method: string,
+    url: string,
+    data: Params | MultipartForm | null | undefined,
+    showLoading: boolean,
+    resultLine: string,
   ): Promise<ResponseModel> {
     const params = data ?? {};
     HttpUtil.logCall(method, url, params);
@@ -103,7 +122,7 @@ export class HttpUtil {
     if (showLoading) LoadingDialog.showLoading(context);
     try {
       const rm = await HttpUtil.send(client, method, url, params);
-      Log.v('请求结果===========：');
+      Log.v(resultLine);
       Log.v(rm.toJson());
       return rm;
     } finally {
