@@ -11,6 +11,7 @@ import {
   closeDialog,
   DialogContext,
   dialogEntry,
+  dialogShown,
   settleDialog,
   type DialogArg,
   type DialogHandle,
@@ -44,6 +45,7 @@ export function DialogScreen({ navigation, route }: DialogScreenProps) {
       navigation.dispatch(StackActions.pop());
       return;
     }
+    dialogShown(id, navigation);
     const offBeforeRemove = navigation.addListener('beforeRemove', (e) => {
       if (entry.options.refuseBack && e.data.action.type === 'GO_BACK') e.preventDefault();
     });

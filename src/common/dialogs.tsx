@@ -37,6 +37,10 @@ export interface DialogEntry {
   closing: boolean;
   settled: boolean;
   settle: (result: unknown) => void;
+  /** The navigation of the dialog's route, once its screen is shown. */
+  navigation: ScreenContext | null;
+  /** Its opener closed it before its screen was shown: it closes as soon as it is. */
+  closeOnShow: { result: unknown } | null;
 }
 
 /** The dialogs on the stack, by the id their route carries. */
@@ -46,6 +50,16 @@ let lastId = 0;
 /** The route argument of a dialog route. */
 export interface DialogArg {
   id: string;
+}
+
+/** A dialog its opener can close. */
+export interface OpenDialog<T = unknown> {
+  /** Resolves once the dialog's route has left the stack, as `showDialog`'s promise. */
+  readonly closed: Promise<T | undefined>;
+  /** True until the dialog starts closing, whoever closes it. */
+  readonly isOpen: boolean;
+  /** Closes the dialog (and whatever was pushed above it); does nothing once it is closing. */
+  close(result?: T): void;
 }
 
 /**
@@ -59,9 +73,18 @@ export function showDialog<T = undefined>(
   build: () => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
+  return openDialog<T>(context, build, options).closed;
+}
+
+/** As `showDialog`, and the opener keeps a handle to close the dialog itself. */
+export function openDialog<T = undefined>(
+  context: ScreenContext | null | undefined,
+  build: () => ReactNode,
+  options: DialogOptions = {},
+): OpenDialog<T> {
   lastId += 1;
   const id = `dialog-${lastId}`;
-  return new Promise<T | undefined>((resolve) => {
+  const closed = new Promise<T | undefined>((resolve) => {
     entries.set(id, {
       build,
       options: { ...DEFAULTS, ...options },
@@ -69,11 +92,34 @@ export function showDialog<T = undefined>(
       closing: false,
       settled: false,
       settle: (result) => resolve(result as T | undefined),
+      navigation: null,
+      closeOnShow: null,
     });
     const arg: DialogArg = { id };
     if (context) context.dispatch(StackActions.push(Routes.DIALOG, { arg }));
     else getIt().get(NavigateService).pushNamed(Routes.DIALOG, { arguments: arg });
   });
+  return {
+    closed,
+    get isOpen() {
+      const entry = entries.get(id);
+      return !!entry && !entry.closing && !entry.closeOnShow;
+    },
+    close: (result?: T) => {
+      const entry = entries.get(id);
+      if (!entry || entry.closing || entry.closeOnShow) return;
+      if (entry.navigation) closeDialog(id, entry.navigation, result);
+      else entry.closeOnShow = { result };
+    },
+  };
+}
+
+/** Called by the dialog's screen once it is shown: the dialog can now be closed from outside. */
+export function dialogShown(id: string, navigation: ScreenContext): void {
+  const entry = entries.get(id);
+  if (!entry) return;
+  entry.navigation = navigation;
+  if (entry.closeOnShow) closeDialog(id, navigation, entry.closeOnShow.result);
 }
 
 /** The dialog a route's argument names; undefined once it has closed. */
