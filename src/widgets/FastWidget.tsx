@@ -45,6 +45,8 @@ export interface ButtonOptions {
   color?: ColorValue;
   /** The label size, used as it is on every screen width. */
   fontSize?: number;
+  /** While false the button is grey and taps do nothing. */
+  isEnabled?: boolean;
 }
 
 export interface GradientButtonOptions {
@@ -59,7 +61,9 @@ export interface GradientButtonOptions {
 /** A picked file (anything with a `uri`), a path or web address, or nothing. */
 export type AvatarPicture = { uri: string } | string | null | undefined;
 
-const GRADIENT_OFF = ['#CCCCCC', '#CCCCCC'] as const;
+/** The fill of a button that cannot be tapped. */
+const DISABLED_FILL = '#CCCCCC';
+const GRADIENT_OFF = [DISABLED_FILL, DISABLED_FILL] as const;
 const GRADIENT_ON = ['#0466F0', '#3F9BF3'] as const;
 
 function avatarSource(picture: AvatarPicture) {
@@ -106,10 +110,17 @@ export class FastWidget {
     width: number,
     options: ButtonOptions = {},
   ): ReactNode {
-    const { borderRaduis = 8, color = theme.primaryColor, fontSize = 16 } = options;
+    const {
+      borderRaduis = 8,
+      color = theme.primaryColor,
+      fontSize = 16,
+      isEnabled = true,
+    } = options;
     return (
       <Pressable
         accessibilityRole="button"
+        accessibilityState={{ disabled: !isEnabled }}
+        disabled={!isEnabled}
         onPress={onTap}
         style={({ pressed }) => [
           styles.center,
@@ -117,7 +128,7 @@ export class FastWidget {
             width: SizeUtil.width(width),
             height: SizeUtil.width(height),
             borderRadius: SizeUtil.width(borderRaduis),
-            backgroundColor: toColor(color),
+            backgroundColor: isEnabled ? toColor(color) : DISABLED_FILL,
             opacity: pressed ? 0.85 : 1,
           },
         ]}

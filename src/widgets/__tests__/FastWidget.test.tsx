@@ -65,6 +65,23 @@ describe('getButton', () => {
     await fireEvent.press(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  test('switched off it is grey, says so, and taps do not reach the handler', async () => {
+    const onTap = jest.fn();
+    await render(
+      <>
+        {FastWidget.getButton(null, '#FFFFFF', 40, onTap, '置顶', 260, {
+          color: '#FF1E41',
+          isEnabled: false,
+        })}
+      </>,
+    );
+    const button = screen.getByRole('button', { name: '置顶' });
+    expect(button).toHaveStyle({ backgroundColor: '#CCCCCC' });
+    expect(button).toBeDisabled();
+    await fireEvent.press(button);
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });
 
 describe('getGardientButton', () => {
