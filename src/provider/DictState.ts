@@ -71,6 +71,13 @@ export class DictState extends ChangeNotifier {
     this.getTopList();
     return this.lists.topList;
   }
+  /**
+   * The packages as they are, without asking the server: for a view that redraws with
+   * every change and must not ask again on each redraw while the list stays empty.
+   */
+  get knownTopList(): TopList {
+    return this.lists.topList;
+  }
 
   /** Start-up: the six lists the list filters and forms need first. */
   init(): void {

@@ -99,3 +99,14 @@ test('an empty answer notifies no one, so a screen that reads the list asks no m
   build();
   expect(http.to(CommonPaths.time)).toHaveLength(2);
 });
+
+test('the packages as known ask nothing, however often they are read; an answer shows there', async () => {
+  const dict = new DictState();
+  for (let i = 0; i < 3; i++) expect(dict.knownTopList).toEqual([]);
+  expect(http.sent).toEqual([]);
+  dict.getTopList();
+  http.last(CommonPaths.topConfig).answer({ list: [{ id: 3, name: '置顶7天', price: '30.00' }] });
+  await flush();
+  expect(dict.knownTopList.map((t) => t?.id)).toEqual([3]);
+  expect(http.to(CommonPaths.topConfig)).toHaveLength(1);
+});
