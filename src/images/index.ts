@@ -6,12 +6,28 @@ import type { ImageSourcePropType } from 'react-native';
  * height over its width, so a picture given only a width gets its height.
  */
 export const AppImages = {
+  'agree.png': { source: require('./agree.png'), aspect: 1 },
+  'alipay.png': { source: require('./alipay.png'), aspect: 1 },
+  'bg_1.png': { source: require('./bg_1.png'), aspect: 310 / 300 },
+  'cell_01.png': { source: require('./cell_01.png'), aspect: 100 / 80 },
+  'cell_02.png': { source: require('./cell_02.png'), aspect: 100 / 80 },
+  'checked.png': { source: require('./checked.png'), aspect: 1 },
   'defalut_avatar.png': { source: require('./defalut_avatar.png'), aspect: 1 },
+  'dianhua.png': { source: require('./dianhua.png'), aspect: 1 },
   'dilog_close.png': { source: require('./dilog_close.png'), aspect: 1 },
+  'line.png': { source: require('./line.png'), aspect: 1 / 50 },
   'modal_close.png': { source: require('./modal_close.png'), aspect: 1 },
   'need_auth.png': { source: require('./need_auth.png'), aspect: 320 / 272 },
+  'no_times.png': { source: require('./no_times.png'), aspect: 375 / 264.5 },
+  'step_02.png': { source: require('./step_02.png'), aspect: 310 / 300 },
   'tag_company.png': { source: require('./tag_company.png'), aspect: 15.5 / 78.5 },
   'tag_company_blue.png': { source: require('./tag_company_blue.png'), aspect: 15.5 / 78.5 },
+  'unchecked.png': { source: require('./unchecked.png'), aspect: 1 },
+  'vip_daoqi.png': { source: require('./vip_daoqi.png'), aspect: 294.5 / 236.5 },
+  'vip_dialog.png': { source: require('./vip_dialog.png'), aspect: 327.5 / 259.5 },
+  'vip_notimes.png': { source: require('./vip_notimes.png'), aspect: 260 / 210 },
+  'wechat_pay.png': { source: require('./wechat_pay.png'), aspect: 1 },
+  'xuanzhong.png': { source: require('./xuanzhong.png'), aspect: 1 },
   'zhanwei.png': { source: require('./zhanwei.png'), aspect: 1 },
 } satisfies Record<string, { source: ImageSourcePropType; aspect: number }>;
 
