@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 import { Routes } from '../../route/routeNames';
 import { Text } from '../../widgets/AppText';
 import { MyApp } from '../../MyApp';
-import { showDialog, useDialog } from '../dialogs';
+import { openDialog, showDialog, useDialog } from '../dialogs';
 import { getIt, setupLocator } from '../locator';
 import { NavigateService } from '../NavigateService';
 import { renderStack } from './stackHarness';
@@ -134,4 +134,49 @@ test('without a screen, a dialog waits for the navigator of the root view and op
   expect(key.getRootState()?.routes.map((r) => r.name)).toEqual(['/', Routes.DIALOG]);
   await fireEvent.press(screen.getByText('choose'));
   await expect(answer).resolves.toBe('chosen');
+});
+
+test('its opener closes a dialog, once: a second close, after it left, pops nothing beneath', async () => {
+  const { routeNames, settle, openForm } = await renderStack();
+  const form = await openForm();
+  let dialog: ReturnType<typeof openDialog<string>> | undefined;
+  await act(async () => {
+    dialog = openDialog<string>(form, () => <Text>body</Text>);
+  });
+  await settle();
+  expect(dialog!.isOpen).toBe(true);
+  await act(async () => dialog!.close('done'));
+  expect(dialog!.isOpen).toBe(false);
+  await expect(dialog!.closed).resolves.toBe('done');
+  await act(async () => dialog!.close());
+  await settle();
+  expect(routeNames()).toEqual(['/', 'FORM']);
+});
+
+test('a dialog closed by its opener before it was shown closes as soon as it is', async () => {
+  const { routeNames, settle, openForm } = await renderStack();
+  const form = await openForm();
+  let answer: Promise<unknown> | undefined;
+  await act(async () => {
+    const dialog = openDialog(form, () => <Text>body</Text>);
+    dialog.close();
+    expect(dialog.isOpen).toBe(false);
+    answer = dialog.closed;
+  });
+  await settle();
+  expect(routeNames()).toEqual(['/', 'FORM']);
+  await expect(answer).resolves.toBeUndefined();
+});
+
+test('a dialog the back key closed is no longer open', async () => {
+  const { settle, ref, openForm } = await renderStack();
+  const form = await openForm();
+  let dialog: ReturnType<typeof openDialog> | undefined;
+  await act(async () => {
+    dialog = openDialog(form, () => <Text>body</Text>);
+  });
+  await settle();
+  await act(async () => ref.goBack());
+  await settle();
+  expect(dialog!.isOpen).toBe(false);
 });
