@@ -10,4 +10,6 @@ export const Colors = {
   textHint: '#999999',
   toastBackground: '#4C4C4C',
   toastErrorBackground: '#F0F0F0',
+  /** The sum to pay and the payment agreement link. */
+  payAccent: '#E97461',
 } as const;
