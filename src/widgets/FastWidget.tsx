@@ -64,7 +64,8 @@ export type AvatarPicture = { uri: string } | string | null | undefined;
 /** The fill of a button that cannot be tapped. */
 const DISABLED_FILL = '#CCCCCC';
 const GRADIENT_OFF = [DISABLED_FILL, DISABLED_FILL] as const;
-const GRADIENT_ON = ['#0466F0', '#3F9BF3'] as const;
+/** The primary gradient, left to right. */
+export const PRIMARY_GRADIENT = ['#0466F0', '#3F9BF3'] as const;
 
 function avatarSource(picture: AvatarPicture) {
   if (picture !== null && typeof picture === 'object') return { uri: picture.uri };
@@ -146,7 +147,7 @@ export class FastWidget {
   ): ReactNode {
     const {
       borderRaduis = 20,
-      colors = GRADIENT_ON,
+      colors = PRIMARY_GRADIENT,
       elevation = 5,
       height = 40,
       isEnabled = true,

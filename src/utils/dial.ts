@@ -1,0 +1,8 @@
+import * as Linking from 'expo-linking';
+
+import { Log } from './logger';
+
+/** Opens the phone's dialler on the number; the dialler's own failure is not reported. */
+export function dialPhone(phone: string): void {
+  Linking.openURL(`tel:${phone}`).catch((e: unknown) => Log.v(e));
+}
