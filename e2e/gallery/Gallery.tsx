@@ -34,6 +34,7 @@ import { LoadingWidget } from '../../src/widgets/LoadingWidget';
 import { NetErrorWidget } from '../../src/widgets/NetErrorWidget';
 import { PinnedHeader, SliverAppBarDelegate } from '../../src/widgets/SliverAppBarDelegate';
 import { VipDescWidget } from '../../src/widgets/VipDescWidget';
+import { PAY_SCENES } from './scenes/pay';
 
 SizeUtil.setDesignSize(375, 667, 3);
 
@@ -275,6 +276,7 @@ const SCENES: Record<string, Scene> = {
     open: (page) =>
       void Util.showCascadePicker(page, TYPES, (rows) => Util.showToast(`选中 ${rows.join(',')}`)),
   },
+  ...PAY_SCENES,
 };
 
 const Stack = createStackNavigator<ParamListBase>();

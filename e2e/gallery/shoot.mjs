@@ -36,6 +36,16 @@ const SCENES = [
   'cascade',
   'company-name-tag',
   'route-error',
+  'top-dialog',
+  'pay-success',
+  'fee-blocks',
+  'pay-type',
+  'paywall-2',
+  'paywall-3',
+  'paywall-4',
+  'paywall-5',
+  'paywall-7',
+  'contact',
 ];
 
 const exported = spawnSync(
@@ -110,6 +120,30 @@ const CHECKS = {
       'verification page on top',
     );
     expectText(await page.locator('[data-testid="auth-modal"]').count(), 1, 'prompt kept beneath');
+  },
+  // The second step shows the package chosen on the first, WeChat Pay chosen.
+  async 'top-dialog'(page) {
+    await page.getByText('置顶15天', { exact: true }).click();
+    await page.getByText('置顶', { exact: true }).click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(out, 'top-dialog-step2.png') });
+    expectText(
+      await page.getByText('您已选择50.00/15天置顶15天').isVisible(),
+      true,
+      'chosen package',
+    );
+    expectText(await page.getByText('共支付：¥50.00元').isVisible(), true, 'sum');
+    const checked = (name) => page.getByRole('radio', { name }).getAttribute('aria-checked');
+    expectText(await checked('微信'), 'true', 'WeChat Pay chosen');
+    await page.getByText('支付宝', { exact: true }).click();
+    expectText(await checked('支付宝'), 'true', 'Alipay chosen');
+  },
+  // A signed-in user without a profile yet taps a members-only contact: the promotion.
+  async contact(page) {
+    await page.getByText('合作联系').click();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(out, 'contact-promotion.png') });
+    expectText(await page.locator('[data-testid="vip-modal"]').count(), 1, 'promotion shown');
   },
   async sliver(page) {
     await turn(page, 'sliver-scroll', 500);

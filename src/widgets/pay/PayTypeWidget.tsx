@@ -30,7 +30,7 @@ export function PayTypeWidget({ onChanged, payType }: Props) {
       <Pressable
         key={row.code}
         accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         onPress={() => onChanged(row.code)}
         style={[styles.row, { height: w(44), paddingHorizontal: w(15) }]}
       >

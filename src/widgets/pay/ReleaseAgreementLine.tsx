@@ -28,7 +28,7 @@ export function ReleaseAgreementLine({ onTap, agreed }: Props) {
     <View style={[styles.row, { paddingHorizontal: w(15) }]}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
         onPress={onTap}
         style={styles.row}
       >

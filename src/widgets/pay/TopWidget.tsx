@@ -54,7 +54,7 @@ function PackageCell({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       testID="top-package"
     >
@@ -135,7 +135,7 @@ export function TopWidget({ payResult, type, onPay }: TopWidgetProps) {
             {i > 0 ? <View style={styles.divider} /> : null}
             <Pressable
               accessibilityRole="radio"
-              accessibilityState={{ checked: row.type === payType }}
+              aria-checked={row.type === payType}
               onPress={() => setPayType(row.type)}
               style={styles.payRow}
             >
@@ -203,7 +203,7 @@ const scaled = () =>
       fontWeight: '600',
     },
     cells: {
-      marginTop: w(38),
+      marginTop: w(46),
       width: w(270),
       flexDirection: 'row',
       justifyContent: 'space-around',
