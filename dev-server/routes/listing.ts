@@ -29,6 +29,7 @@ import {
   TOP_TYPE,
 } from '../../src/dao/qualityPaths';
 import { MY_LIST_KINDS, MyList } from '../../src/model/MyList';
+import { PUBLISH_FEE_KEY } from '../../src/model/payCodes';
 import { Answer, fail, LOGIN_EXPIRED, ok } from '../envelope';
 import { fixture } from '../fixtures';
 import type { StandIn, StandInRequest } from '../server';
@@ -72,16 +73,6 @@ export const listingMeta = (): Meta => (metaCache ??= fixture<Meta>('listing-met
 export const dictionaries = (): Dictionaries =>
   (dictCache ??= fixture<Dictionaries>('dictionaries'));
 const fees = () => (feeCache ??= fixture<Content>('content').fees);
-
-/** The key of a kind's publishing fee. */
-const FEE_KEY: Record<MyList, string> = {
-  [MyList.company]: 'quality_company',
-  [MyList.personal]: 'quality',
-  [MyList.agent]: 'quality_agent',
-  [MyList.purchase]: 'purchase',
-  [MyList.supply]: 'supply',
-  [MyList.transfer]: 'change',
-};
 
 // ---- names the server makes from ids ----------------------------------------------------------
 
@@ -709,7 +700,7 @@ function checkRequired(kind: MyList, req: StandInRequest): void {
 
 /** The fee order of publishing; a listing without a fee counts as paid at once. */
 function publishOrder(kind: MyList, row: Stored, req: StandInRequest): unknown {
-  const payStr = payOrder(req.field('pay_type') ?? '', fees()[FEE_KEY[kind]] ?? '0', '信息发布费');
+  const payStr = payOrder(req.field('pay_type') ?? '', fees()[PUBLISH_FEE_KEY[kind]] ?? '0', '信息发布费');
   if (payStr === null) row.is_pay = 1;
   return payStr;
 }

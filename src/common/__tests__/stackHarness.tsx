@@ -16,12 +16,14 @@ import { ToastHost } from '../Toast';
 
 const Stack = createStackNavigator<ParamListBase>();
 
-const METRICS = {
+/** A phone 375 wide with a notch, as the tests' safe-area provider reports it. */
+export const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
   insets: { top: 44, left: 0, right: 0, bottom: 34 },
 };
 
-function placeholder(name: string) {
+/** A page that shows only its route name. */
+export function placeholder(name: string) {
   return function Placeholder() {
     return (
       <View testID={`page-${name}`}>

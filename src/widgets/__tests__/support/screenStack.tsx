@@ -7,9 +7,9 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { METRICS, placeholder } from '../../../common/__tests__/stackHarness';
 import { DialogScreen, dialogScreenOptions } from '../../../common/DialogScreen';
 import { Toast, ToastHost } from '../../../common/Toast';
 import { AppConfigState } from '../../../provider/AppConfigState';
@@ -19,22 +19,8 @@ import { LocationProvider } from '../../../provider/LocationProvider';
 import { ThemeProvider } from '../../../provider/ThemeProvider';
 import { UserState } from '../../../provider/UserState';
 import { Routes } from '../../../route/routeNames';
-import { Text } from '../../AppText';
 
 const Stack = createStackNavigator<ParamListBase>();
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 44, left: 0, right: 0, bottom: 34 },
-};
-
-function Placeholder({ route }: { route: { name: string } }) {
-  return (
-    <View testID={`page-${route.name}`}>
-      <Text>{route.name}</Text>
-    </View>
-  );
-}
 
 /** Pages the shared parts open, shown as their route names. */
 const OPENED = [Routes.LOGIN_PAGE, Routes.VIP, Routes.HTML_CONTENT, 'OTHER'];
@@ -58,17 +44,18 @@ export async function renderScreens(pages: Record<string, ComponentType<any>>) {
   const unsubscribe = Toast.subscribe(() => {
     if (Toast.current) toasts.push(Toast.current.text);
   });
+  const screens = {
+    [Routes.HOME]: placeholder(Routes.HOME),
+    ...Object.fromEntries(OPENED.map((name) => [name, placeholder(name)])),
+    ...pages,
+  };
   const view = await render(
     <AppStatesProvider states={states}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <NavigationContainer ref={ref}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={Routes.HOME} component={Placeholder} />
-            {Object.entries(pages).map(([name, page]) => (
+            {Object.entries(screens).map(([name, page]) => (
               <Stack.Screen key={name} name={name} component={page} />
-            ))}
-            {OPENED.filter((name) => !(name in pages)).map((name) => (
-              <Stack.Screen key={name} name={name} component={Placeholder} />
             ))}
             <Stack.Screen
               name={Routes.DIALOG}
