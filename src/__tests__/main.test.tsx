@@ -91,6 +91,8 @@ const SDK_STEPS: Step[] = [
 ];
 
 describe('the order of start-up', () => {
+  // The first test of the file loads the whole start path, compiled anew on an empty cache.
+  jest.setTimeout(30000);
   test.each<[(typeof Platform)['OS'], Step[]]>([
     ['ios', []],
     ['android', ['transparentStatusBar', 'initUpdateChecker']],
