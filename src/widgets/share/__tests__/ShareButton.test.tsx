@@ -85,14 +85,19 @@ describe('the sheet', () => {
     [1, '朋友圈', () => wechat.callsOf('shareWebPage'), { scene: 'timeline' }],
     [2, 'QQ', () => tencent.callsOf('shareWebPage'), { scene: 0 }],
     [3, 'QQ空间', () => tencent.callsOf('shareWebPage'), { scene: 1 }],
-  ])('target %i "%s" shares to its scene and closes the sheet at once', async (_, label, calls, scene) => {
-    const host = await openSheet();
-    await fireEvent.press(screen.getByRole('button', { name: label }));
-    // Closed in the same turn as the press: before any answer of the service.
-    expect(host.routeNames()).toEqual([Routes.HOME]);
-    expect(calls()).toEqual([[expect.objectContaining(scene)]]);
-    expect(wechat.callsOf('shareWebPage').length + tencent.callsOf('shareWebPage').length).toBe(1);
-  });
+  ])(
+    'target %i "%s" shares to its scene and closes the sheet at once',
+    async (_, label, calls, scene) => {
+      const host = await openSheet();
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+      // Closed in the same turn as the press: before any answer of the service.
+      expect(host.routeNames()).toEqual([Routes.HOME]);
+      expect(calls()).toEqual([[expect.objectContaining(scene)]]);
+      expect(wechat.callsOf('shareWebPage').length + tencent.callsOf('shareWebPage').length).toBe(
+        1,
+      );
+    },
+  );
 
   test('WeChat gets the link, the texts and the logo as a ".jpeg" network picture', async () => {
     await openSheet();
