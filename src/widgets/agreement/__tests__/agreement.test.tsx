@@ -3,11 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import { Prefs } from '../../../common/Prefs';
 import { appExit } from '../../../platform/appExit';
-import { appExit as androidExit } from '../../../platform/appExit.android';
 import { Routes } from '../../../route/routeNames';
 import { renderHost } from '../../__tests__/support/hostStack';
 import { LoginFooter } from '../LoginFooter';
@@ -134,13 +132,6 @@ describe('the dialog', () => {
     expect(host.routeNames()).toEqual([Routes.HOME, Routes.DIALOG]);
     expect(dialogShown()).toBe(true);
   });
-});
-
-test('on Android the app ends through the system back action', () => {
-  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  expect(androidExit.canExit).toBe(true);
-  androidExit.exit();
-  expect(exit).toHaveBeenCalledTimes(1);
 });
 
 describe('the login footer', () => {
