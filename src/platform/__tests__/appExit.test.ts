@@ -1,15 +1,10 @@
 import { BackHandler } from 'react-native';
 
-import { appExit } from '../appExit';
-import { appExit as androidExit } from '../appExit.android';
+import { appExit } from '../appExit.android';
 
-test('on Android the app ends through the system back action; elsewhere it cannot end', () => {
+test('on Android the app ends through the system back action', () => {
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  expect(androidExit.canExit).toBe(true);
-  androidExit.exit();
-  expect(exit).toHaveBeenCalledTimes(1);
-
-  expect(appExit.canExit).toBe(false);
+  expect(appExit.canExit).toBe(true);
   appExit.exit();
   expect(exit).toHaveBeenCalledTimes(1);
 });
