@@ -25,6 +25,13 @@ export const settingsFromEnv = () => ({
   shareLogo: env('APP_SHARE_LOGO', 'http://127.0.0.1:8787/static/logo.png'),
 });
 
+// The app's pages in the stores, which the rating prompt opens.
+const ANDROID_PACKAGE = 'com.zizhi.market';
+const storeAddresses = () => ({
+  ios: `itms-apps://apps.apple.com/app/id${env('APP_IOS_STORE_ID', '1000000000')}`,
+  android: `market://details?id=${ANDROID_PACKAGE}`,
+});
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Qelvano',
@@ -34,8 +41,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   platforms: ['ios', 'android', 'web'],
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.zizhi.market', supportsTablet: false },
-  android: { package: 'com.zizhi.market' },
+  ios: {
+    bundleIdentifier: 'com.zizhi.market',
+    supportsTablet: false,
+    appStoreUrl: storeAddresses().ios,
+  },
+  android: { package: ANDROID_PACKAGE, playStoreUrl: storeAddresses().android },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     [
