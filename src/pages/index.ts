@@ -15,6 +15,7 @@ import type { SupplyForm, SupplyItem } from '../model/supply';
 import type { TransferForm, TransferItem } from '../model/transfer';
 import type { HtmlContentParams } from './html_content/HtmlContentParams';
 import type { SwiperParams } from './pic_swiper_page/SwiperParams';
+import { lazyPage } from './lazyPage';
 import { placeholderPage } from './Placeholder';
 import type { SearchPageParams } from './search/SearchPageParams';
 
@@ -76,5 +77,8 @@ export const AddressPage = placeholderPage('AddressPage');
 
 // Shared pages.
 export const PicSwiper = placeholderPage<SwiperParams>('PicSwiper');
-export const HtmlContent = placeholderPage<HtmlContentParams>('HtmlContent');
+export const HtmlContent = lazyPage<HtmlContentParams>(
+  'HtmlContent',
+  () => import('./html_content/HtmlContent'),
+);
 export const ChoseRegionPage = placeholderPage<number>('ChoseRegionPage');

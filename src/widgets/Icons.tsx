@@ -24,3 +24,12 @@ export function ErrorOutlineIcon({ size, color, testID }: IconProps) {
     </Svg>
   );
 }
+
+/** A left-pointing arrow head, the back mark of a top bar. */
+export function BackIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M15.4 3.4 14 2 4 12l10 10 1.4-1.4L6.8 12z" fill={color} />
+    </Svg>
+  );
+}

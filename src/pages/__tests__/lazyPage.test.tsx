@@ -11,7 +11,10 @@ function Echo({ arguments: arg, route }: PageProps<number>) {
 test('a lazy page arrives with the props of its route', async () => {
   let arrive: (m: { default: typeof Echo }) => void = () => {};
   const Page = lazyPage<number>('Echo', () => new Promise((resolve) => (arrive = resolve)));
-  const props = { navigation: {}, route: { name: 'VIP', key: 'k' } } as unknown as PageProps<number>;
+  const props = {
+    navigation: {},
+    route: { name: 'VIP', key: 'k' },
+  } as unknown as PageProps<number>;
 
   await render(<Page {...props} arguments={1} />);
   expect(screen.queryByText('VIP:1')).toBeNull();

@@ -1,0 +1,89 @@
+import RenderHTML, { type RenderersProps } from '@native-html/render';
+import { useEffect, useState } from 'react';
+import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../../common/colors';
+import { settings } from '../../common/settings';
+import { CommonDao } from '../../dao/CommonDao';
+import { CommonPaths } from '../../dao/userPaths';
+import type { PageProps } from '../../route/PageProps';
+import { Log } from '../../utils/logger';
+import { SizeUtil } from '../../utils/SizeUtil';
+import { Util } from '../../utils/Util';
+import { AppBar } from '../../widgets/AppBar';
+import { LoadingWidget } from '../../widgets/LoadingWidget';
+import type { HtmlContentParams } from './HtmlContentParams';
+import { IGNORED_TAGS, isOpenableAddress, safeDomVisitors } from './safeHtml';
+
+const PADDING = 10;
+
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    // Links open outside the app, and only those that lead to a page, a mail or a call.
+    onPress: (_event, href) => {
+      if (!isOpenableAddress(href)) return;
+      Linking.openURL(href).catch((e: unknown) => Log.print(e));
+    },
+  },
+};
+const textProps = { allowFontScaling: false };
+
+/** One of the server's long texts (the agreements), fetched by its key and rendered. */
+export default function HtmlContent({
+  arguments: params,
+  navigation,
+}: PageProps<HtmlContentParams>) {
+  const [html, setHtml] = useState<string | null>(null);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (!params) return;
+    // The answer may come after the user left: the page is gone then, nothing is shown.
+    let shown = true;
+    CommonDao.requestForMap(navigation, { content: params.key }, CommonPaths.content).then(
+      (data) => {
+        const content = data?.content;
+        if (!shown || content === undefined || content === null) return;
+        if (typeof content !== 'string') {
+          Util.showToast(new TypeError('the content is no text'));
+          return;
+        }
+        setHtml(content);
+      },
+      (failure: unknown) => {
+        if (shown) Util.showToast(failure);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [params, navigation]);
+
+  return (
+    <View style={styles.page} testID="html-content">
+      <AppBar title={params?.title ?? ''} />
+      {html === null ? (
+        <LoadingWidget height={SizeUtil.bodyHeight({ height, topInset: insets.top })} />
+      ) : (
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          <RenderHTML
+            source={{ html, baseUrl: settings().apiBaseUrl }}
+            contentWidth={width - 2 * PADDING}
+            ignoredDomTags={IGNORED_TAGS}
+            domVisitors={safeDomVisitors}
+            renderersProps={renderersProps}
+            defaultTextProps={textProps}
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  body: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: PADDING },
+});

@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from '../provider/ThemeProvider';
+import { Text } from './AppText';
+import { BackIcon } from './Icons';
+
+const theme = new ThemeProvider().getTheme();
+
+/** The height of a page's top bar below the status bar. */
+export const APP_BAR_HEIGHT = 44;
+
+interface Props {
+  title: string;
+  /** Drawn at the right end (the share button of a detail page). */
+  actions?: ReactNode;
+}
+
+/**
+ * The top bar of a page in the app's theme: the primary colour under the status bar,
+ * a back mark that closes the page, the title centred, and optional actions.
+ */
+export function AppBar({ title, actions }: Props) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { iconColor, titleFontSize, titleFontWeight } = theme.appBar;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.primaryColor }]}>
+      <View style={styles.row}>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.title,
+            { color: iconColor, fontSize: titleFontSize, fontWeight: titleFontWeight },
+          ]}
+        >
+          {title}
+        </Text>
+        {navigation.canGoBack() ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={8}
+            style={styles.back}
+            onPress={() => navigation.goBack()}
+          >
+            <BackIcon size={20} color={iconColor} />
+          </Pressable>
+        ) : null}
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch' },
+  row: { height: APP_BAR_HEIGHT, justifyContent: 'center' },
+  title: { textAlign: 'center', marginHorizontal: 56 },
+  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  actions: {
+    position: 'absolute',
+    right: 12,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});
