@@ -76,7 +76,10 @@ export const ConfirmOrderPage = placeholderPage<Goods>('ConfirmOrderPage');
 export const AddressPage = placeholderPage('AddressPage');
 
 // Shared pages.
-export const PicSwiper = placeholderPage<SwiperParams>('PicSwiper');
+export const PicSwiper = lazyPage<SwiperParams>(
+  'PicSwiper',
+  () => import('./pic_swiper_page/PicSwiper'),
+);
 export const HtmlContent = lazyPage<HtmlContentParams>(
   'HtmlContent',
   () => import('./html_content/HtmlContent'),
