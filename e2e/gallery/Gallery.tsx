@@ -19,7 +19,7 @@ import { showDialog, type ScreenContext } from '../../src/common/dialogs';
 import { DialogScreen, dialogScreenOptions } from '../../src/common/DialogScreen';
 import { ToastHost } from '../../src/common/Toast';
 import { CompanyNameTag } from '../../src/pages/quality/CompanyNameTag';
-import { RouteScreen } from '../../src/route/Router';
+import { Router, RouteScreen } from '../../src/route/Router';
 import { Routes } from '../../src/route/routeNames';
 import { SizeUtil } from '../../src/utils/SizeUtil';
 import { Util } from '../../src/utils/Util';
@@ -35,6 +35,7 @@ import { NetErrorWidget } from '../../src/widgets/NetErrorWidget';
 import { PinnedHeader, SliverAppBarDelegate } from '../../src/widgets/SliverAppBarDelegate';
 import { VipDescWidget } from '../../src/widgets/VipDescWidget';
 import { PAY_SCENES } from './scenes/pay';
+import { shareRoutes, shareScenes } from './scenes/share';
 
 SizeUtil.setDesignSize(375, 667, 3);
 
@@ -277,6 +278,7 @@ const SCENES: Record<string, Scene> = {
       void Util.showCascadePicker(page, TYPES, (rows) => Util.showToast(`选中 ${rows.join(',')}`)),
   },
   ...PAY_SCENES,
+  ...shareScenes,
 };
 
 const Stack = createStackNavigator<ParamListBase>();
@@ -319,6 +321,14 @@ export function Gallery() {
               <Stack.Screen name={Routes.AUTH} component={Placeholder} />
               <Stack.Screen name={Routes.LOGIN_PAGE} component={Placeholder} />
               <Stack.Screen name={Routes.UPDATE_PHONE} component={RouteScreen} />
+              {shareRoutes.map((route) => (
+                <Stack.Screen
+                  key={route}
+                  name={route}
+                  component={RouteScreen}
+                  options={Router.optionsFor(route)}
+                />
+              ))}
               <Stack.Screen
                 name={Routes.DIALOG}
                 component={DialogScreen}

@@ -46,6 +46,12 @@ const SCENES = [
   'paywall-5',
   'paywall-7',
   'contact',
+  'share-sheet',
+  'agreement',
+  'login-footer',
+  'rate-dialog',
+  'html-content',
+  'pic-swiper',
 ];
 
 const exported = spawnSync(
@@ -166,6 +172,75 @@ const CHECKS = {
     expectText(await toastText(page), '选中 2,0', 'cascade');
   },
 };
+
+/** Nothing the content page was given may run: no script, handler or script link. */
+async function expectNothingRan(page, what) {
+  expectText(await page.evaluate(() => window.__ran ?? null), null, `${what}: code of the content`);
+}
+
+Object.assign(CHECKS, {
+  async 'html-content'(page) {
+    const dialogs = [];
+    const popups = [];
+    page.on('dialog', (d) => (dialogs.push(d.message()), d.dismiss()));
+    page.on('popup', (p) => popups.push(p.url()));
+    for (const text of ['如有疑问', '脚本链接', '藏起来的脚本链接']) {
+      await page.getByText(text, { exact: false }).first().click();
+      await page.waitForTimeout(200);
+    }
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(out, 'html-content-scrolled.png') });
+    await expectNothingRan(page, 'after the taps');
+    expectText(dialogs.concat(popups).join(', '), '', 'dialogs and windows opened');
+  },
+  async agreement(page) {
+    await page.getByText('《Qelvano用户协议》').click();
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(out, 'agreement-link.png') });
+    expectText(
+      await page.getByText('Qelvano用户协议', { exact: true }).count(),
+      1,
+      'content title',
+    );
+    await page.getByLabel('返回').click();
+    await page.waitForTimeout(700);
+    expectText(await page.locator('[data-testid="agreement-dialog"]').count(), 1, 'dialog kept');
+    await page.keyboard.press('Escape');
+    await page.getByText('同意并授权').click();
+    await page.waitForTimeout(600);
+    expectText(await page.locator('[data-testid="agreement-dialog"]').count(), 0, 'after consent');
+    expectText(
+      await page.evaluate(() => localStorage.getItem('AGREEMENT')),
+      'true',
+      'stored consent',
+    );
+  },
+  async 'pic-swiper'(page) {
+    const counter = () => page.locator('[data-testid="pic-swiper-counter"]').innerText();
+    expectText(await counter(), '2/3', 'first picture');
+    const drag = async (x0, y0, x1, y1) => {
+      await page.mouse.move(x0, y0);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) {
+        await page.mouse.move(x0 + ((x1 - x0) * i) / 12, y0 + ((y1 - y0) * i) / 12);
+        await page.waitForTimeout(16);
+      }
+      await page.mouse.up();
+      await page.waitForTimeout(600);
+    };
+    await drag(330, 420, 40, 420);
+    expectText(await counter(), '3/3', 'after a slide to the left');
+    await page.mouse.dblclick(187, 420);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(out, 'pic-swiper-zoomed.png') });
+    await page.mouse.dblclick(187, 420);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(out, 'pic-swiper-unzoomed.png') });
+    await drag(187, 300, 187, 700);
+    expectText(await page.locator('[data-testid="pic-swiper"]').count(), 0, 'after a slide down');
+  },
+});
 
 const TYPES = {
   '.html': 'text/html',

@@ -72,14 +72,20 @@ function usePagerGesture(options: {
     .enabled(enabled)
     .activeOffsetX([-10, 10])
     .activeOffsetY([-10, 10])
-    .onStart((e) => {
-      axis.value = Math.abs(e.translationX) >= Math.abs(e.translationY) ? 'x' : 'y';
+    .onStart(() => {
+      axis.value = null;
     })
     .onUpdate((e) => {
+      // The first movement decides: across to the next picture, or down to let go.
+      if (axis.value === null) {
+        if (e.translationX === 0 && e.translationY === 0) return;
+        axis.value = Math.abs(e.translationX) >= Math.abs(e.translationY) ? 'x' : 'y';
+      }
       if (axis.value === 'x') offsetX.value = e.translationX;
       else offsetY.value = e.translationY;
     })
     .onEnd((e) => {
+      if (axis.value === null) return;
       if (axis.value === 'y') {
         if (
           Math.abs(e.translationY) > DISMISS_DISTANCE ||
