@@ -90,28 +90,36 @@ const SDK_STEPS: Step[] = [
   'initMap',
 ];
 
+// The first start-up of a file, and the first render, load the whole application afresh,
+// which takes a while on a busy machine with an empty cache.
+const ROOT_TIMEOUT_MS = 30000;
+
 describe('the order of start-up', () => {
   // The first test of the file loads the whole start path, compiled anew on an empty cache.
   jest.setTimeout(30000);
   test.each<[(typeof Platform)['OS'], Step[]]>([
     ['ios', []],
     ['android', ['transparentStatusBar', 'initUpdateChecker']],
-  ])('on %s', async (os, androidOnly) => {
-    const app = load(os);
-    await app.start();
-    expect(app.steps).toEqual([
-      'setupLocator',
-      'setDesignSize',
-      'globalInit',
-      ...androidOnly,
-      ...SDK_STEPS.slice(0, 5),
-      // The availability answer arrives while start-up goes on.
-      'requestLocationPermission',
-      'preLogin',
-      'initMap',
-    ]);
-    expect(app.startupState.rootShown).toBe(true);
-  });
+  ])(
+    'on %s',
+    async (os, androidOnly) => {
+      const app = load(os);
+      await app.start();
+      expect(app.steps).toEqual([
+        'setupLocator',
+        'setDesignSize',
+        'globalInit',
+        ...androidOnly,
+        ...SDK_STEPS.slice(0, 5),
+        // The availability answer arrives while start-up goes on.
+        'requestLocationPermission',
+        'preLogin',
+        'initMap',
+      ]);
+      expect(app.startupState.rootShown).toBe(true);
+    },
+    ROOT_TIMEOUT_MS,
+  );
 
   test('the SDKs are set up with the settings, the channel and the fixed options', async () => {
     const app = load('android');
@@ -222,9 +230,6 @@ describe('the number pre-fetch', () => {
     expect(app.printed).toEqual(['[2016],msg = 当前网络环境不支持认证']);
   });
 });
-
-// The first render loads the whole application afresh, which takes a while on a busy machine.
-const ROOT_TIMEOUT_MS = 30000;
 
 describe('the root view', () => {
   // The root view's state objects call the server: those calls never answer here.
