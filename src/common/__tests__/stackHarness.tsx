@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,30 +23,34 @@ export const METRICS = {
   insets: { top: 44, left: 0, right: 0, bottom: 34 },
 };
 
-/** A page that shows only its route name. */
-export function placeholder(name: string) {
-  return function Placeholder() {
+/** A page that shows its route name, and what it was opened with where `content` asks. */
+export function placeholder(name: string, content: ReactNode = null) {
+  return function Placeholder({ route }: Partial<StackScreenProps<ParamListBase>>) {
+    const arg = (route?.params as { arg?: unknown } | undefined)?.arg;
     return (
       <View testID={`page-${name}`}>
         <Text>{name}</Text>
+        {arg === undefined ? null : <Text testID="opened-argument">{JSON.stringify(arg)}</Text>}
+        {content}
       </View>
     );
   };
 }
 
 /**
- * The application's stack in small: the main screen "/", a form page, the login and
- * verification pages as placeholders, and the dialog route; the toast host above it.
+ * The application's stack in small: the main screen "/" (showing `content`), a form page,
+ * the login, verification, content and feedback pages as placeholders that show the
+ * argument they were opened with, and the dialog route; the toast host above it.
  */
-export async function renderStack() {
+export async function renderStack(content: ReactNode = null) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const pages: Record<string, ScreenContext> = {};
-  const capture = (name: string) =>
-    function Page({ navigation }: StackScreenProps<ParamListBase>) {
+  const capture = (name: string, shown: ReactNode = null) =>
+    function Page({ navigation, route }: StackScreenProps<ParamListBase>) {
       pages[name] = navigation;
-      return placeholder(name)();
+      return placeholder(name, shown)({ route });
     };
-  const Home = capture('/');
+  const Home = capture('/', content);
   const Form = capture('FORM');
   const view = await render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -55,6 +60,8 @@ export async function renderStack() {
           <Stack.Screen name="FORM" component={Form} />
           <Stack.Screen name={Routes.LOGIN_PAGE} component={placeholder(Routes.LOGIN_PAGE)} />
           <Stack.Screen name={Routes.AUTH} component={placeholder(Routes.AUTH)} />
+          <Stack.Screen name={Routes.HTML_CONTENT} component={placeholder(Routes.HTML_CONTENT)} />
+          <Stack.Screen name={Routes.FEEDBACK} component={placeholder(Routes.FEEDBACK)} />
           <Stack.Screen
             name={Routes.DIALOG}
             component={DialogScreen}
@@ -79,5 +86,10 @@ export async function renderStack() {
     await settle();
     return pages.FORM;
   };
-  return { view, ref, pages, routeNames, settle, openForm };
+  /** The system back key: the container's go-back, from no screen. */
+  const back = async () => {
+    await act(async () => ref.goBack());
+    await settle();
+  };
+  return { view, ref, pages, routeNames, settle, openForm, back };
 }

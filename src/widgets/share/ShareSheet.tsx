@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../common/colors';
 import { useDialog } from '../../common/dialogs';
@@ -7,6 +6,7 @@ import type { ImageName } from '../../images';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { Text } from '../AppText';
 import { FastWidget } from '../FastWidget';
+import { SheetFrame } from '../SheetFrame';
 import { SHARE_TARGETS, type ShareTarget } from './shareLink';
 
 const w = SizeUtil.width;
@@ -14,16 +14,8 @@ const w = SizeUtil.width;
 /** The sheet of the share button: the four targets in a row, "取消" along the bottom. */
 export function ShareSheet({ onShare }: { onShare: (target: ShareTarget) => void }) {
   const dialog = useDialog();
-  const insets = useSafeAreaInsets();
-  const radius = FastWidget.getRoundedRectangleBorder(12).borderRadius;
   return (
-    <View
-      testID="share-sheet"
-      style={[
-        styles.sheet,
-        { borderTopLeftRadius: radius, borderTopRightRadius: radius, paddingBottom: insets.bottom },
-      ]}
-    >
+    <SheetFrame testID="share-sheet">
       <View style={{ height: w(250) }}>
         <View style={{ paddingTop: w(15), alignItems: 'center' }}>
           {FastWidget.getText('分享至', { fontWeight: 'bold' })}
@@ -58,12 +50,11 @@ export function ShareSheet({ onShare }: { onShare: (target: ShareTarget) => void
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
       </View>
-    </View>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: Colors.white, overflow: 'hidden' },
   targets: { flexDirection: 'row', justifyContent: 'space-around' },
   target: { alignItems: 'center' },
   fill: { flex: 1 },

@@ -7,7 +7,7 @@ import { Linking } from 'react-native';
 
 import { Prefs } from '../../../common/Prefs';
 import { Routes } from '../../../route/routeNames';
-import { renderHost } from '../../../widgets/__tests__/support/hostStack';
+import { renderStack } from '../../../common/__tests__/stackHarness';
 import { MinimumTimeCondition } from '../../../widgets/MinimumTimeCondition';
 import { RateEvent, RatePrompt } from '../RatePrompt';
 
@@ -63,11 +63,11 @@ async function showPrompt() {
   await AsyncStorage.setItem('rateMyApp_minimumDate', String(T0 - MINUTE));
   const prompt = await startPrompt();
   expect(prompt.shouldOpenDialog).toBe(true);
-  const host = await renderHost();
+  const host = await renderStack();
   const afterClose = jest.fn(() => expect(host.routeNames()).toEqual([Routes.HOME]));
   let shown: Promise<void> | undefined;
   await act(async () => {
-    shown = prompt.showRateDialog(host.page, {
+    shown = prompt.showRateDialog(host.pages['/'], {
       title: '给我评分',
       message: '喜欢我就给我评分吧，我会继\n续努力做的更好！',
       actions: ACTIONS(afterClose),
@@ -97,7 +97,7 @@ test.each([
 });
 
 test.each([
-  ['the back key', (host: Awaited<ReturnType<typeof renderHost>>) => host.back()],
+  ['the back key', (host: Awaited<ReturnType<typeof renderStack>>) => host.back()],
   ['a tap beside it', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
 ])('closed by %s, the prompt is put off by one minute', async (_, close) => {
   const { host, shown } = await showPrompt();

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { Prefs } from '../../../common/Prefs';
 import { appExit } from '../../../platform/appExit';
 import { Routes } from '../../../route/routeNames';
-import { renderHost } from '../../__tests__/support/hostStack';
+import { renderStack } from '../../../common/__tests__/stackHarness';
 import { LoginFooter } from '../LoginFooter';
 import { UserAgreementUtil } from '../UserAgreementUtil';
 
@@ -29,8 +29,8 @@ beforeEach(async () => {
 });
 
 async function showDialog() {
-  const host = await renderHost();
-  await act(async () => UserAgreementUtil.showAgreement(host.page));
+  const host = await renderStack();
+  await act(async () => UserAgreementUtil.showAgreement(host.pages['/']));
   await host.settle();
   return host;
 }
@@ -54,7 +54,7 @@ describe('the dialog', () => {
 
   test('asked twice while it is open, it is shown once', async () => {
     const host = await showDialog();
-    await act(async () => UserAgreementUtil.showAgreement(host.page));
+    await act(async () => UserAgreementUtil.showAgreement(host.pages['/']));
     await host.settle();
     expect(host.routeNames()).toEqual([Routes.HOME, Routes.DIALOG]);
   });
@@ -153,7 +153,7 @@ describe('the login footer', () => {
 
   test('the tick follows the flag the page gives it, not the tap', async () => {
     const onChanged = jest.fn();
-    await renderHost(<LoginPage onChanged={onChanged} />);
+    await renderStack(<LoginPage onChanged={onChanged} />);
     const [inert, owned] = screen.getAllByRole('checkbox', { name: '同意' });
     expect(screen.queryAllByTestId('image-agree.png')).toHaveLength(0);
     // The first page never changes its flag: the tap runs the handler, no tick appears.
@@ -169,7 +169,7 @@ describe('the login footer', () => {
     ['《Qelvano用户协议》', 'Qelvano用户协议', 'user_agreement'],
     ['《Qelvano隐私政策》', 'Qelvano隐私政策', 'privacy_policy'],
   ])('%s opens its content page', async (text, title, key) => {
-    const host = await renderHost(<LoginFooter agreed={false} onChanged={() => {}} />);
+    const host = await renderStack(<LoginFooter agreed={false} onChanged={() => {}} />);
     await fireEvent.press(screen.getByText(text));
     await host.settle();
     expect(host.routeNames()).toEqual([Routes.HOME, Routes.HTML_CONTENT]);

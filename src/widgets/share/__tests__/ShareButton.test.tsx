@@ -11,7 +11,7 @@ import type { RecordBase } from '../../../model/record';
 import { tencent } from '../../../platform/qq';
 import { wechat } from '../../../platform/wechat';
 import { Routes } from '../../../route/routeNames';
-import { renderHost } from '../../__tests__/support/hostStack';
+import { renderStack } from '../../../common/__tests__/stackHarness';
 import { ShareButton } from '../ShareButton';
 import { SHARE_DESCRIPTION, SHARE_TITLE, shareLink } from '../shareLink';
 
@@ -72,7 +72,7 @@ describe('the shared link', () => {
 });
 
 async function openSheet() {
-  const host = await renderHost(<ShareButton routeName={Routes.COMPANY_DETAIL} item={ROW} />);
+  const host = await renderStack(<ShareButton routeName={Routes.COMPANY_DETAIL} item={ROW} />);
   await fireEvent.press(screen.getByRole('button', { name: '分享' }));
   await host.settle();
   expect(screen.getByText('分享至')).toBeTruthy();
@@ -160,13 +160,13 @@ describe('the answers of the services', () => {
     ['a WeChat share with error code -2', () => answer.wechatShare(-2), null],
     ['a WeChat payment result with error code 0', () => answer.wechatPay(0), null],
   ])('%s', async (_, send, toast) => {
-    await renderHost(<ShareButton routeName={Routes.COMPANY_DETAIL} item={ROW} />);
+    await renderStack(<ShareButton routeName={Routes.COMPANY_DETAIL} item={ROW} />);
     await act(async () => send());
     expect(Toast.current?.text ?? null).toBe(toast);
   });
 
   test('every QQ answer is printed with its code and message', async () => {
-    await renderHost(<ShareButton routeName={Routes.COMPANY_DETAIL} item={ROW} />);
+    await renderStack(<ShareButton routeName={Routes.COMPANY_DETAIL} item={ROW} />);
     await act(async () => answer.qq(-1));
     expect(log).toHaveBeenCalledWith('share: -1 - 取消');
   });
@@ -180,7 +180,7 @@ describe('the answers of the services', () => {
   });
 
   test('once the page has closed, a late answer shows nothing and nobody listens', async () => {
-    const host = await renderHost(<ShareButton routeName={Routes.COMPANY_DETAIL} item={ROW} />);
+    const host = await renderStack(<ShareButton routeName={Routes.COMPANY_DETAIL} item={ROW} />);
     await host.view.unmount();
     await act(async () => {
       answer.qq(0);
