@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Text } from '../AppText';
-import { wheelRowStyle, wheelScrollProps } from './wheelSnap';
+import { useWheelDrag, wheelRowStyle, wheelScrollProps } from './wheelSnap';
 import { rowAtOffset, WHEEL_ROW_HEIGHT } from './wheelMetrics';
 
 interface Props {
@@ -24,8 +24,8 @@ interface Props {
 
 /**
  * One column of a picker. It starts at its first row; the row in its middle is the
- * chosen one, reported by number from 0 while the wheel turns. A tap on a row turns
- * the wheel to it, so a mouse can choose too.
+ * chosen one, reported by number from 0 while the wheel turns. A finger, the mouse wheel
+ * or a mouse drag turns it, and a tap on a row turns the wheel to that row.
  */
 export function Wheel({ items, height, onSelected, textStyle, testID }: Props) {
   const scroll = useRef<ScrollView>(null);
@@ -33,6 +33,7 @@ export function Wheel({ items, height, onSelected, textStyle, testID }: Props) {
   // Scroll events come faster than renders; compare against the last reported row.
   const reported = useRef(0);
   const pad = (height - WHEEL_ROW_HEIGHT) / 2;
+  useWheelDrag(scroll);
 
   const choose = (next: number) => {
     if (next === reported.current) return;

@@ -1,4 +1,5 @@
-import type { ScrollViewProps, ViewStyle } from 'react-native';
+import type { RefObject } from 'react';
+import type { ScrollView, ScrollViewProps, ViewStyle } from 'react-native';
 
 import { WHEEL_ROW_HEIGHT } from './wheelMetrics';
 
@@ -9,3 +10,6 @@ export const wheelScrollProps: ScrollViewProps = {
 };
 
 export const wheelRowStyle: ViewStyle | null = null;
+
+/** Phones turn the wheel by touch already. */
+export function useWheelDrag(_scroll: RefObject<ScrollView | null>): void {}
