@@ -5,6 +5,8 @@ export const Colors = {
   divider: '#E6E6E6',
   white: '#FFFFFF',
   black: '#000000',
+  /** The default colour of texts: black at 87 %. */
+  textDefault: 'rgba(0, 0, 0, 0.87)',
   text: '#333333',
   textSecondary: '#666666',
   textHint: '#999999',

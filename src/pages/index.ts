@@ -84,4 +84,7 @@ export const HtmlContent = lazyPage<HtmlContentParams>(
   'HtmlContent',
   () => import('./html_content/HtmlContent'),
 );
-export const ChoseRegionPage = placeholderPage<number>('ChoseRegionPage');
+export const ChoseRegionPage = lazyPage<number>(
+  'ChoseRegionPage',
+  () => import('./region/ChoseRegionPage'),
+);

@@ -1,13 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CommonStyles } from '../common/CommonStyles';
 import { ThemeProvider } from '../provider/ThemeProvider';
 import { Text } from './AppText';
 import { BackIcon } from './Icons';
 
 const theme = new ThemeProvider().getTheme();
+const white = CommonStyles.getAppbarTheme();
 
 /** The height of a page's top bar below the status bar. */
 export const APP_BAR_HEIGHT = 44;
@@ -16,18 +19,24 @@ interface Props {
   title: string;
   /** Drawn at the right end (the share button of a detail page). */
   actions?: ReactNode;
+  /** The white bar with black marks and dark status-bar icons, instead of the theme's. */
+  white?: boolean;
 }
 
 /**
  * The top bar of a page in the app's theme: the primary colour under the status bar,
- * a back mark that closes the page, the title centred, and optional actions.
+ * a back mark that closes the page, the title centred, and optional actions. White,
+ * it is the bar of the member-centre pages and the region page.
  */
-export function AppBar({ title, actions }: Props) {
+export function AppBar({ title, actions, white: isWhite = false }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { iconColor, titleFontSize, titleFontWeight } = theme.appBar;
+  const { titleFontSize, titleFontWeight } = theme.appBar;
+  const iconColor = isWhite ? white.iconColor : theme.appBar.iconColor;
+  const background = isWhite ? white.backgroundColor : theme.primaryColor;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.primaryColor }]}>
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: background }]}>
+      {isWhite ? <StatusBar style={white.statusBarStyle} /> : null}
       <View style={styles.row}>
         <Text
           numberOfLines={1}

@@ -8,6 +8,8 @@ import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootParamList } from '../../common/NavigateService';
+import { AppStatesProvider, type AppStates } from '../../provider/AppStates';
+import { LocationProvider } from '../../provider/LocationProvider';
 import { AppStack } from '../AppStack';
 
 const METRICS = {
@@ -15,15 +17,23 @@ const METRICS = {
   insets: { top: 44, left: 0, right: 0, bottom: 34 },
 };
 
+/** A location state that asks the server for nothing: the pages opened here stay unloaded. */
+class QuietLocation extends LocationProvider {
+  override getProvince(): void {}
+}
+
 /** The root view's stack: every route of the table and the dialog route, from "/". */
 export async function renderRoutes() {
   const ref = createNavigationContainerRef<RootParamList>();
+  const states = { locationProvider: new QuietLocation() } as AppStates;
   const view = await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={ref}>
-        <AppStack />
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <AppStatesProvider states={states}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={ref}>
+          <AppStack />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </AppStatesProvider>,
   );
   /** Lets the stack's transitions finish. */
   const settle = async () => {
