@@ -27,8 +27,7 @@ export function toColor(color: ColorValue): string {
 
 const theme = new ThemeProvider().getTheme();
 
-/** The default text colour: black at 87 %. */
-const TEXT_BLACK = 'rgba(0, 0, 0, 0.87)';
+const TEXT_BLACK = Colors.textDefault;
 
 export interface TextOptions {
   color?: ColorValue;
@@ -67,14 +66,19 @@ const GRADIENT_OFF = [DISABLED_FILL, DISABLED_FILL] as const;
 /** The primary gradient, left to right. */
 export const PRIMARY_GRADIENT = ['#0466F0', '#3F9BF3'] as const;
 
+/** A web address as it is; a device path as a file URI. */
+export function pictureUri(picture: string): string {
+  if (picture.startsWith('http')) return picture;
+  // Picked files already come as URIs (file:, content:, blob:, data:).
+  return /^[a-z][a-z0-9+.-]*:/i.test(picture) ? picture : `file://${picture}`;
+}
+
 function avatarSource(picture: AvatarPicture) {
   if (picture !== null && typeof picture === 'object') return { uri: picture.uri };
   if (picture === undefined || picture === null || picture === '') {
     return AppImages['defalut_avatar.png'].source;
   }
-  if (picture.startsWith('http')) return { uri: picture };
-  // A device path; picked files already come as URIs (file:, content:, blob:, data:).
-  return { uri: /^[a-z][a-z0-9+.-]*:/i.test(picture) ? picture : `file://${picture}` };
+  return { uri: pictureUri(picture) };
 }
 
 /**
