@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Colors } from '../../common/colors';
 import { Text } from '../AppText';
 import { useWheelDrag, wheelRowStyle, wheelScrollProps } from './wheelSnap';
 import { rowAtOffset, WHEEL_ROW_HEIGHT } from './wheelMetrics';
@@ -18,22 +19,32 @@ interface Props {
   /** The wheel's visible height; the chosen row sits in its middle. */
   height: number;
   onSelected: (row: number) => void;
+  /** The row it starts at; the first when none. */
+  initialRow?: number;
   textStyle?: TextStyle;
   testID?: string;
 }
 
 /**
- * One column of a picker. It starts at its first row; the row in its middle is the
- * chosen one, reported by number from 0 while the wheel turns. A finger, the mouse wheel
- * or a mouse drag turns it, and a tap on a row turns the wheel to that row.
+ * One column of a picker. It starts at its first row, or the one given; the row in its
+ * middle is the chosen one, reported by number from 0 while the wheel turns. A finger,
+ * the mouse wheel or a mouse drag turns it, and a tap on a row turns the wheel to it.
  */
-export function Wheel({ items, height, onSelected, textStyle, testID }: Props) {
+export function Wheel({ items, height, onSelected, initialRow = 0, textStyle, testID }: Props) {
   const scroll = useRef<ScrollView>(null);
-  const [row, setRow] = useState(0);
+  const [row, setRow] = useState(initialRow);
   // Scroll events come faster than renders; compare against the last reported row.
-  const reported = useRef(0);
+  const reported = useRef(initialRow);
   const pad = (height - WHEEL_ROW_HEIGHT) / 2;
   useWheelDrag(scroll);
+
+  useEffect(() => {
+    // The browser takes no starting offset; phones do, and this leaves them where they are.
+    if (initialRow > 0)
+      scroll.current?.scrollTo({ y: initialRow * WHEEL_ROW_HEIGHT, animated: false });
+    // Only where it starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const choose = (next: number) => {
     if (next === reported.current) return;
@@ -56,6 +67,7 @@ export function Wheel({ items, height, onSelected, textStyle, testID }: Props) {
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
         onScrollEndDrag={onScroll}
+        contentOffset={{ x: 0, y: initialRow * WHEEL_ROW_HEIGHT }}
         contentContainerStyle={{ paddingVertical: pad }}
       >
         {items.map((name, i) => (
@@ -82,7 +94,7 @@ const styles = StyleSheet.create({
   wheel: { flex: 1, overflow: 'hidden' },
   scroll: { flex: 1 },
   row: { height: WHEEL_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)', paddingHorizontal: 8 },
+  text: { fontSize: 15, color: Colors.textDefault, paddingHorizontal: 8 },
   faded: { opacity: 0.45 },
   band: {
     position: 'absolute',
