@@ -25,7 +25,7 @@ class QuietLocation extends LocationProvider {
 /** The root view's stack: every route of the table and the dialog route, from "/". */
 export async function renderRoutes() {
   const ref = createNavigationContainerRef<RootParamList>();
-  const states = { locationProvider: new QuietLocation() } as AppStates;
+  const states = { locationProvider: new QuietLocation() } as unknown as AppStates;
   const view = await render(
     <AppStatesProvider states={states}>
       <SafeAreaProvider initialMetrics={METRICS}>

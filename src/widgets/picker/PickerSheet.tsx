@@ -17,7 +17,16 @@ export interface PickerEntry {
 /** The height of the wheels, in design pixels. */
 const PICKER_HEIGHT = 230;
 
-function Frame({ onConfirm, children }: { onConfirm: () => void; children: ReactNode }) {
+/** The bottom sheet of a picker: "取消" and "确定" above the wheels, `height` design pixels high. */
+export function PickerFrame({
+  onConfirm,
+  height = PICKER_HEIGHT,
+  children,
+}: {
+  onConfirm: () => void;
+  height?: number;
+  children: ReactNode;
+}) {
   const dialog = useDialog();
   const insets = useSafeAreaInsets();
   return (
@@ -41,7 +50,7 @@ function Frame({ onConfirm, children }: { onConfirm: () => void; children: React
           <Text style={styles.confirm}>确定</Text>
         </Pressable>
       </View>
-      <View style={[styles.wheels, { height: SizeUtil.width(PICKER_HEIGHT) }]}>{children}</View>
+      <View style={[styles.wheels, { height: SizeUtil.width(height) }]}>{children}</View>
     </View>
   );
 }
@@ -59,14 +68,14 @@ export function SinglePicker({
 }) {
   const row = useRef(0);
   return (
-    <Frame onConfirm={() => onConfirm(row.current)}>
+    <PickerFrame onConfirm={() => onConfirm(row.current)}>
       <Wheel
         testID="picker-wheel-0"
         items={names(entries)}
         height={SizeUtil.width(PICKER_HEIGHT)}
         onSelected={(r) => (row.current = r)}
       />
-    </Frame>
+    </PickerFrame>
   );
 }
 
@@ -85,7 +94,7 @@ export function CascadePicker({
   const second = useRef(0);
   const height = SizeUtil.width(PICKER_HEIGHT);
   return (
-    <Frame onConfirm={() => onConfirm([first, second.current])}>
+    <PickerFrame onConfirm={() => onConfirm([first, second.current])}>
       <Wheel
         testID="picker-wheel-0"
         items={names(entries)}
@@ -103,7 +112,7 @@ export function CascadePicker({
         height={height}
         onSelected={(r) => (second.current = r)}
       />
-    </Frame>
+    </PickerFrame>
   );
 }
 

@@ -50,7 +50,7 @@ async function openPage(arg: number | undefined, { located = false } = {}) {
   expect(screen.getByTestId('region-loading')).toBeTruthy();
   await answerRegions(http, [GUANGDONG, BEIJING]);
   const outcome = async () => {
-    let settled: Region[] | undefined | 'pending' = 'pending';
+    let settled = 'pending' as Region[] | undefined | 'pending';
     void result.then((r) => (settled = r));
     await harness.settle(0);
     return settled;
