@@ -81,7 +81,7 @@ describe('the code kinds', () => {
     ['no kind', undefined, CodePaths.general, { area_code: '86', account: PHONE, type: null }],
     ['another kind', 7, CodePaths.general, { area_code: '86', account: PHONE, type: 7 }],
   ])('%s posts its fields in order to its path', async (_, type, path, fields) => {
-    Global.user = User.fromJson({ token: 'tk', phone: '13900000000' });
+    Global.user = new User({ token: 'tk', phone: '13900000000' });
     const { press } = await renderButton(type);
     await press();
     expect(http.paths()).toEqual([path]);
