@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -53,6 +54,7 @@ export function ControlledField({
   hidden = false,
   readOnly = false,
   multiline = false,
+  numberOfLines,
   fontSize,
   textAlign = 'left',
   style,
@@ -66,6 +68,7 @@ export function ControlledField({
   hidden?: boolean;
   readOnly?: boolean;
   multiline?: boolean;
+  numberOfLines?: number;
   fontSize: number;
   textAlign?: TextStyle['textAlign'];
   style?: TextStyle | (TextStyle | false | null | undefined)[];
@@ -86,9 +89,15 @@ export function ControlledField({
       secureTextEntry={hidden}
       editable={!readOnly}
       multiline={multiline}
+      numberOfLines={numberOfLines}
       underlineColorAndroid="transparent"
       onContentSizeChange={onContentSizeChange}
-      style={[styles.field, { fontSize: SizeUtil.fontSize(fontSize), textAlign }, style]}
+      style={[
+        styles.field,
+        NO_FOCUS_RING,
+        { fontSize: SizeUtil.fontSize(fontSize), textAlign },
+        style,
+      ]}
     />
   );
 }
@@ -137,6 +146,7 @@ export function InputWidget({
           readOnly={readOnly}
           fontSize={fontSize}
           textAlign={textAlign}
+          style={styles.fill}
         />
         {trailing}
         {password && !hasTrailing ? (
@@ -198,18 +208,19 @@ export function PickerWidget({
   );
 }
 
+// The browser draws a focus ring around a field; the row's own line is enough.
+const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   fillWidth: { alignSelf: 'stretch' },
   border: { borderBottomWidth: 0.5, borderBottomColor: Colors.divider },
   rest: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
   field: {
-    flex: 1,
     padding: 0,
     color: Colors.textDefault,
     borderWidth: 0,
-    // The browser draws a focus ring around a field; the row's own line is enough.
-    outlineWidth: 0,
   },
   toggle: { paddingHorizontal: 8, height: '100%', justifyContent: 'center' },
   pickerLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },

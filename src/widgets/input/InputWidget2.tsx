@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image as NetImage } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { PickedImage } from '../../dao/uploads';
@@ -64,22 +64,26 @@ export function InputWidget2({
         <View style={styles.title30}>{FastWidget.getText(title ?? '', { fontSize: 14 })}</View>
       )}
       <View style={[styles.inputBox, !noBorder && styles.border]}>
-        <ControlledField
-          controller={controller}
-          focusNode={focusNode}
-          hint={hint}
-          keyboardType={keyboardType}
-          maxLength={maxLength}
-          multiline={lines !== 1}
-          fontSize={14}
-          style={[
-            { height: fieldHeight, lineHeight, textAlignVertical: 'top' },
-            lines === null && styles.noScroll,
-          ]}
-          onContentSizeChange={
-            lines === null ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined
-          }
-        />
+        <View style={styles.fieldBox}>
+          <ControlledField
+            controller={controller}
+            focusNode={focusNode}
+            hint={hint}
+            keyboardType={keyboardType}
+            maxLength={maxLength}
+            multiline={lines !== 1}
+            // The browser's text box is two lines high unless told, and never measures less.
+            numberOfLines={Platform.OS === 'web' ? (lines ?? 1) : (lines ?? undefined)}
+            fontSize={14}
+            style={[
+              { height: fieldHeight, lineHeight, textAlignVertical: 'top' },
+              lines === null && styles.noScroll,
+            ]}
+            onContentSizeChange={
+              lines === null ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined
+            }
+          />
+        </View>
         {maxLength === null || maxLength === undefined ? null : (
           <View style={styles.counter}>
             <Text style={styles.counterText}>{`${controller.text.length}/${maxLength}`}</Text>
@@ -222,6 +226,8 @@ const styles = StyleSheet.create({
   title40: { height: 40, justifyContent: 'center' },
   inputBox: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'flex-end' },
   border: { borderBottomWidth: 0.5, borderBottomColor: Colors.divider },
+  // The room a one-line field has in the box, as tall as the counter's.
+  fieldBox: { flex: 1, paddingVertical: 10 },
   noScroll: { overflow: 'hidden' },
   counter: { height: 40, justifyContent: 'center', alignItems: 'center', paddingLeft: 8 },
   counterText: { fontSize: 14, color: Colors.textHint },

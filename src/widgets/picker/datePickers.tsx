@@ -18,7 +18,13 @@ function DatePickerSheet({ onConfirm }: { onConfirm: (date: string) => void }) {
   const date = useRef(first);
   return (
     <PickerFrame height={250} onConfirm={() => onConfirm(formatDay(date.current))}>
-      <DateWheels start={first} height={SizeUtil.width(250)} onChange={(d) => (date.current = d)} />
+      <View style={styles.fill}>
+        <DateWheels
+          start={first}
+          height={SizeUtil.width(250)}
+          onChange={(d) => (date.current = d)}
+        />
+      </View>
     </PickerFrame>
   );
 }
@@ -99,6 +105,7 @@ export async function showDateRangePicker(
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   box: {
     width: 300,
     paddingTop: 20,

@@ -149,16 +149,20 @@ describe('InputWidget2', () => {
     },
   );
 
-  test('a field given twelve lines is twelve lines high', async () => {
+  test('a field given twelve lines is twelve lines high; without a count it grows', async () => {
     await renderInScreen(() => (
-      <InputWidget2
-        noTitle
-        hint="请输入您要反馈的问题"
-        controller={new TextController()}
-        maxLines={12}
-      />
+      <>
+        <InputWidget2 noTitle hint="十二行" controller={new TextController()} maxLines={12} />
+        <InputWidget2 noTitle hint="不限" controller={new TextController()} />
+      </>
     ));
-    expect(screen.getByPlaceholderText('请输入您要反馈的问题')).toHaveStyle({ height: 240 });
+    expect(screen.getByPlaceholderText('十二行')).toHaveStyle({ height: 240 });
+    const growing = screen.getByPlaceholderText('不限');
+    expect(growing).toHaveStyle({ height: 20 });
+    await fireEvent(growing, 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 300, height: 60 } },
+    });
+    expect(growing).toHaveStyle({ height: 60 });
   });
 });
 
