@@ -36,6 +36,7 @@ import { PinnedHeader, SliverAppBarDelegate } from '../../src/widgets/SliverAppB
 import { VipDescWidget } from '../../src/widgets/VipDescWidget';
 import { PAY_SCENES } from './scenes/pay';
 import { shareRoutes, shareScenes } from './scenes/share';
+import { REGION_SCENES } from './scenes/regions';
 
 SizeUtil.setDesignSize(375, 667, 3);
 
@@ -279,6 +280,7 @@ const SCENES: Record<string, Scene> = {
   },
   ...PAY_SCENES,
   ...shareScenes,
+  ...REGION_SCENES,
 };
 
 const Stack = createStackNavigator<ParamListBase>();

@@ -52,6 +52,16 @@ const SCENES = [
   'rate-dialog',
   'html-content',
   'pic-swiper',
+  'region-chooser',
+  'region-chooser-unlocated',
+  'region-chooser-search',
+  'type-chooser',
+  'region-page',
+  'region-page-unlocated',
+  'region-page-pick',
+  'form-inputs',
+  'date-picker',
+  'date-range',
 ];
 
 const exported = spawnSync(
@@ -162,6 +172,35 @@ const CHECKS = {
     await turn(page, 'picker-wheel-0', 90);
     await page.getByText('确定').click();
     expectText(await toastText(page), '选中 2', 'single wheel');
+  },
+  // A province loads its cities; a city is handed over with the province's id.
+  async 'region-chooser-search'(page) {
+    await page.getByText('浙江省', { exact: true }).click();
+    await page.getByText('杭州市', { exact: true }).waitFor();
+    await page.screenshot({ path: join(out, 'region-chooser-search-cities.png') });
+    await page.getByText('杭州市', { exact: true }).click();
+    expectText(await toastText(page), '浙江省 杭州市 330100', 'search chooser');
+  },
+  async 'region-page-pick'(page) {
+    await page.getByText('广东省', { exact: true }).click();
+    await page.getByText('深圳市', { exact: true }).waitFor();
+    await page.screenshot({ path: join(out, 'region-page-pick-cities.png') });
+    expectText(await page.getByText('全国', { exact: true }).count(), 0, '"全国" offered');
+  },
+  // The year wheel dragged with the mouse, as a desktop browser user does.
+  async 'date-picker'(page) {
+    const box = await page.locator('[data-testid="date-year"]').boundingBox();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + i * 10);
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(out, 'date-picker-dragged.png') });
+    await page.getByText('确定').click();
+    const year = new Date().getFullYear() - 2;
+    expectText((await toastText(page)).slice(0, 4), String(year), 'dragged two years back');
   },
   async cascade(page) {
     await turn(page, 'picker-wheel-0', 40);
