@@ -266,7 +266,11 @@ function FormScene() {
           />
           <View style={styles.files}>
             <FileWidget title="营业执照" value={licence} onChange={setLicence} />
-            <FileWidget title="资质证书" value={`${location.origin}/sample.png`} onChange={() => {}} />
+            <FileWidget
+              title="资质证书"
+              value={`${location.origin}/sample.png`}
+              onChange={() => {}}
+            />
           </View>
         </Card>
         <Card>
