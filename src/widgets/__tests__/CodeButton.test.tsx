@@ -12,7 +12,7 @@ import { fakeHttp } from '../../provider/__tests__/support/fakeHttp';
 import { Text } from '../AppText';
 import { CodeButton } from '../CodeButton';
 import { TextController } from '../input/TextController';
-import { renderInScreen } from './support/inScreen';
+import { renderOnMainScreen } from './support/screenStack';
 
 jest.useFakeTimers();
 jest.mock(
@@ -47,7 +47,7 @@ async function renderButton(type?: number | null, phone = PHONE) {
       <Text>已离开</Text>
     );
   }
-  const harness = await renderInScreen(() => <Row />);
+  const harness = await renderOnMainScreen(() => <Row />);
   const button = () => screen.getByRole('button');
   const press = async () => {
     await fireEvent.press(button());

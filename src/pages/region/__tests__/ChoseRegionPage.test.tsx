@@ -7,8 +7,9 @@ import { CommonPaths } from '../../../dao/userPaths';
 import type { Region } from '../../../model/Region';
 import { fakeHttp } from '../../../provider/__tests__/support/fakeHttp';
 import { pushForResult } from '../../../route/pageResult';
+import { RouteScreen } from '../../../route/Router';
 import { Routes } from '../../../route/routeNames';
-import { renderInScreen } from '../../../widgets/__tests__/support/inScreen';
+import { renderScreens } from '../../../widgets/__tests__/support/screenStack';
 import {
   answerRegions,
   BEIJING,
@@ -18,7 +19,6 @@ import {
   locationState,
   regionRequests,
 } from '../../../widgets/__tests__/support/regions';
-import { Text } from '../../../widgets/AppText';
 
 jest.useFakeTimers();
 jest.mock(
@@ -40,10 +40,13 @@ afterEach(() => jest.restoreAllMocks());
 /** The region page opened from the main screen with `arg`, the provinces answered. */
 async function openPage(arg: number | undefined, { located = false } = {}) {
   const loc = await locationState({ located });
-  const harness = await renderInScreen(() => <Text>首页</Text>, { locationProvider: loc });
+  const harness = await renderScreens(
+    { [Routes.CHOSE_REGION]: RouteScreen },
+    { states: { locationProvider: loc } },
+  );
   let result!: Promise<Region[] | undefined>;
   await act(async () => {
-    result = pushForResult<Region[]>(harness.home(), Routes.CHOSE_REGION, arg);
+    result = pushForResult<Region[]>(harness.screen, Routes.CHOSE_REGION, arg);
   });
   await harness.settle();
   expect(screen.getByText('选择地区')).toBeTruthy();

@@ -2,11 +2,12 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
+  type NavigationAction,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { METRICS, placeholder } from '../../../common/__tests__/stackHarness';
@@ -28,10 +29,13 @@ const OPENED = [Routes.LOGIN_PAGE, Routes.VIP, Routes.HTML_CONTENT, 'OTHER'];
 /**
  * The application's stack in small around the screens under test: the main screen "/",
  * the given pages, the pages the shared parts open as placeholders, and the dialog route;
- * the five state objects (fresh, nothing started) and the toast host. Every toast shown
- * is kept in `toasts`.
+ * the five state objects (fresh, nothing started, or those the test hands in) and the
+ * toast host. Every toast shown is kept in `toasts`.
  */
-export async function renderScreens(pages: Record<string, ComponentType<any>>) {
+export async function renderScreens(
+  pages: Record<string, ComponentType<any>>,
+  { states: given = {} }: { states?: Partial<AppStates> } = {},
+) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const states: AppStates = {
     userState: new UserState(),
@@ -39,6 +43,7 @@ export async function renderScreens(pages: Record<string, ComponentType<any>>) {
     themeProvider: new ThemeProvider(),
     locationProvider: new LocationProvider(),
     dictState: new DictState(),
+    ...given,
   };
   const toasts: string[] = [];
   const unsubscribe = Toast.subscribe(() => {
@@ -68,10 +73,10 @@ export async function renderScreens(pages: Record<string, ComponentType<any>>) {
       </SafeAreaProvider>
     </AppStatesProvider>,
   );
-  /** Lets the stack's transitions and the stand-ins' answers run. */
-  const settle = async () => {
+  /** Lets the stack's transitions and the stand-ins' answers run, and timers `ms` on. */
+  const settle = async (ms = 1000) => {
     await act(async () => {
-      jest.advanceTimersByTime(1000);
+      jest.advanceTimersByTime(ms);
     });
   };
   const run = async (action: () => void) => {
@@ -86,6 +91,8 @@ export async function renderScreens(pages: Record<string, ComponentType<any>>) {
     settle,
     run,
     routeNames: () => ref.getRootState()?.routes.map((r) => r.name),
+    /** Navigation from the root, as a page hands it to the helpers that navigate for it. */
+    screen: { dispatch: (action: NavigationAction) => ref.dispatch(action) },
     /** The argument of the route on top. */
     topArg: () => (ref.getCurrentRoute()?.params as { arg?: unknown } | undefined)?.arg,
     push: (name: string, arg?: unknown) =>
@@ -93,4 +100,15 @@ export async function renderScreens(pages: Record<string, ComponentType<any>>) {
     back: () => run(() => ref.goBack()),
     unsubscribe,
   };
+}
+
+/** `renderScreens` with what is under test drawn on the main screen itself. */
+export function renderOnMainScreen(
+  build: () => ReactNode,
+  options?: Parameters<typeof renderScreens>[1],
+) {
+  function Main() {
+    return <>{build()}</>;
+  }
+  return renderScreens({ [Routes.HOME]: Main }, options);
 }

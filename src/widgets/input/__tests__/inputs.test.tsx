@@ -5,7 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { View } from 'react-native';
 
 import { Util } from '../../../utils/Util';
-import { renderInScreen } from '../../__tests__/support/inScreen';
+import { renderOnMainScreen } from '../../__tests__/support/screenStack';
 import { FocusNode } from '../../keyboard/FocusNode';
 import { KeyboardActions } from '../../keyboard/KeyboardActions';
 import { KeyboardToolbarHost } from '../../keyboard/KeyboardRoot';
@@ -34,7 +34,7 @@ const field = () => screen.getByDisplayValue(/.*/);
 describe('InputWidget', () => {
   test('a password field starts hidden behind the open eye, which flips it', async () => {
     const controller = new TextController('secret');
-    await renderInScreen(() => <InputWidget controller={controller} password />);
+    await renderOnMainScreen(() => <InputWidget controller={controller} password />);
     expect(field().props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('eye-open')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '显示密码' }));
@@ -43,7 +43,7 @@ describe('InputWidget', () => {
   });
 
   test('a password field with a trailing view has no toggle and stays hidden', async () => {
-    await renderInScreen(() => (
+    await renderOnMainScreen(() => (
       <InputWidget controller={new TextController('x')} password trailing={<View />} />
     ));
     expect(screen.queryByRole('button')).toBeNull();
@@ -52,7 +52,7 @@ describe('InputWidget', () => {
 
   test('writes what is typed to its controller and shows what the page sets', async () => {
     const controller = new TextController();
-    await renderInScreen(() => (
+    await renderOnMainScreen(() => (
       <InputWidget controller={controller} hint="请输入手机号码" maxLength={11} />
     ));
     const input = screen.getByPlaceholderText('请输入手机号码');
@@ -65,14 +65,14 @@ describe('InputWidget', () => {
   });
 
   test('a read-only field cannot be edited', async () => {
-    await renderInScreen(() => <InputWidget controller={new TextController('1')} readOnly />);
+    await renderOnMainScreen(() => <InputWidget controller={new TextController('1')} readOnly />);
     expect(field().props.editable).toBe(false);
   });
 
   test('its fields step through the keyboard toolbar', async () => {
     const nodes = [new FocusNode(), new FocusNode()];
     const controllers = [new TextController(), new TextController()];
-    await renderInScreen(() => (
+    await renderOnMainScreen(() => (
       <>
         <KeyboardActions config={Util.keyboardActionsConfig(null, nodes)}>
           <MyInput
@@ -104,7 +104,7 @@ describe('InputWidget', () => {
 
 describe('MyInput', () => {
   test('puts the title before a right-aligned field 52 high', async () => {
-    await renderInScreen(() => (
+    await renderOnMainScreen(() => (
       <MyInput title="真实姓名:" hint="请输入您的姓名" controller={new TextController()} />
     ));
     expect(screen.getByText('真实姓名:')).toBeTruthy();
@@ -116,7 +116,7 @@ describe('MyInput', () => {
 describe('InputWidget2', () => {
   test('counts what the controller holds from the start, and every change', async () => {
     const controller = new TextController('12345');
-    await renderInScreen(() => (
+    await renderOnMainScreen(() => (
       <InputWidget2 title="备注" hint="请输入" controller={controller} maxLength={300} />
     ));
     expect(screen.getByText('5/300')).toBeTruthy();
@@ -133,7 +133,7 @@ describe('InputWidget2', () => {
   ])(
     '%s: multi-line %s, no counter without a maximum',
     async (_, multiline, maxLines, keyboard) => {
-      await renderInScreen(() => (
+      await renderOnMainScreen(() => (
         <InputWidget2
           title="描述"
           hint="请输入"
@@ -150,7 +150,7 @@ describe('InputWidget2', () => {
   );
 
   test('a field given twelve lines is twelve lines high; without a count it grows', async () => {
-    await renderInScreen(() => (
+    await renderOnMainScreen(() => (
       <>
         <InputWidget2 noTitle hint="十二行" controller={new TextController()} maxLines={12} />
         <InputWidget2 noTitle hint="不限" controller={new TextController()} />
@@ -173,7 +173,7 @@ describe('the picker lines', () => {
     ['a value', '施工总承包', '施工总承包', '#333333'],
   ])('%s', async (_, value, shown, color) => {
     const taps = jest.fn();
-    await renderInScreen(() => (
+    await renderOnMainScreen(() => (
       <>
         <PickerWidget title="资质类型" placeholder="请选择" value={value} onTap={taps} />
         <PickerWidget2 title="所在地区" placeholder="请选择" value={value} onTap={taps} />
@@ -194,7 +194,7 @@ describe('FileWidget', () => {
 
   async function open(value: Parameters<typeof FileWidget>[0]['value']) {
     const onChange = jest.fn();
-    const harness = await renderInScreen(() => (
+    const harness = await renderOnMainScreen(() => (
       <FileWidget title="营业执照" value={value} onChange={onChange} />
     ));
     return { ...harness, onChange };
@@ -245,13 +245,13 @@ describe('InfoLine', () => {
     ['a web address', 'http://img.example.cn/a.png', 'http://img.example.cn/a.png'],
     ['a device path', '/data/a.png', 'file:///data/a.png'],
   ])('with %s shows the picture and no text', async (_, image, uri) => {
-    await renderInScreen(() => <InfoLine title="营业执照" text="不该出现" image={image} />);
+    await renderOnMainScreen(() => <InfoLine title="营业执照" text="不该出现" image={image} />);
     expect(screen.queryByText('不该出现')).toBeNull();
     expect(screen.getByTestId('info-picture').props.source).toEqual([{ uri }]);
   });
 
   test('without a picture shows the text in grey', async () => {
-    await renderInScreen(() => <InfoLine title="公司名称" text="华建建筑劳务有限公司" />);
+    await renderOnMainScreen(() => <InfoLine title="公司名称" text="华建建筑劳务有限公司" />);
     expect(screen.getByText('华建建筑劳务有限公司')).toHaveStyle({ color: 'rgb(153, 153, 153)' });
   });
 });

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Dict } from '../../../model/Dict';
-import { renderInScreen } from '../../__tests__/support/inScreen';
+import { renderOnMainScreen } from '../../__tests__/support/screenStack';
 import { Text } from '../../AppText';
 import { cascadeChoice } from '../cascadeChoice';
 import { showDatePicker, showDateRangePicker } from '../datePickers';
@@ -58,8 +58,8 @@ describe('the date pickers', () => {
   beforeEach(() => jest.setSystemTime(new Date(2024, 1, 29, 10, 30)));
 
   async function open(show: (page: Parameters<typeof showDatePicker>[0]) => void) {
-    const harness = await renderInScreen(() => <Text>表单</Text>);
-    await act(async () => show(harness.home()));
+    const harness = await renderOnMainScreen(() => <Text>表单</Text>);
+    await act(async () => show(harness.screen));
     await harness.settle();
     return harness;
   }

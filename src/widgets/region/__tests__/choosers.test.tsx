@@ -11,7 +11,7 @@ import { fakeHttp } from '../../../provider/__tests__/support/fakeHttp';
 import { notifications } from '../../../provider/__tests__/support/notify';
 import type { LocationProvider } from '../../../provider/LocationProvider';
 import { Text } from '../../AppText';
-import { renderInScreen } from '../../__tests__/support/inScreen';
+import { renderOnMainScreen } from '../../__tests__/support/screenStack';
 import {
   answerRegions,
   BEIJING,
@@ -54,9 +54,10 @@ describe('the region chooser of a list page', () => {
   async function open(slot: number, { located }: { located: boolean }) {
     const loc = await locationState({ located });
     const close = jest.fn();
-    const harness = await renderInScreen(() => <ChoseRegionWidget close={close} slot={slot} />, {
-      locationProvider: loc,
-    });
+    const harness = await renderOnMainScreen(
+      () => <ChoseRegionWidget close={close} slot={slot} />,
+      { states: { locationProvider: loc } },
+    );
     return { ...harness, loc, close };
   }
 
@@ -148,7 +149,7 @@ describe('the region chooser of the search tabs', () => {
         <Text>收起</Text>
       );
     }
-    const harness = await renderInScreen(() => <Menu />, { locationProvider });
+    const harness = await renderOnMainScreen(() => <Menu />, { states: { locationProvider } });
     await answerRegions(http, [GUANGDONG, BEIJING]);
     return { ...harness, loc: locationProvider, chosen, hide: () => act(async () => hide()) };
   }
@@ -238,7 +239,7 @@ describe('the category chooser', () => {
 
   async function open(selected: Dict | null, entries: (Dict | null)[] = TYPES) {
     const onChose = jest.fn();
-    await renderInScreen(() => (
+    await renderOnMainScreen(() => (
       <ChoseTypeWidget selected={selected} entries={entries} onChose={onChose} />
     ));
     return onChose;
