@@ -4,7 +4,7 @@
  * in the page without a server.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { citiesOf, provinces } from '../../../dev-server/routes/regions';
@@ -79,39 +79,30 @@ function DropDown({ tabs, on, children }: { tabs: string[]; on: number; children
   );
 }
 
-const listLocation = new SceneLocation();
-listLocation.located = new Region({ name: '深圳市', id: 440300 });
-listLocation.getProvince(nowhere);
-
-function RegionChooserScene() {
-  const [loc] = useState(() => {
-    // Once the provinces are in, the list has 广东省 chosen, as after a tap.
-    setTimeout(() => {
-      const guangdong = listLocation.provinceList.find((p) => p?.id === 440000);
-      if (guangdong) listLocation.getCityList(nowhere, guangdong, 1);
-    }, 300);
-    return listLocation;
-  });
-  return withStates(
-    loc,
-    <DropDown tabs={['广东省', '资质类型', '更多']} on={0}>
-      <ChoseRegionWidget slot={1} close={() => Util.showToast(loc.selectedRegionName(1))} />
-    </DropDown>,
-  );
-}
-
-function RegionChooserUnlocatedScene() {
-  const [loc] = useState(() => {
-    const l = new SceneLocation();
-    l.getProvince(nowhere);
-    return l;
-  });
-  return withStates(
-    loc,
-    <DropDown tabs={['全国', '资质类型', '更多']} on={0}>
-      <ChoseRegionWidget slot={2} close={() => Util.showToast(loc.selectedRegionName(2))} />
-    </DropDown>,
-  );
+/**
+ * A list page's region chooser on `slot`, the device located in 深圳市 or not located,
+ * with a province already chosen (as after a tap) when `provinceId` is given.
+ */
+function listChooserScene(slot: number, located: boolean, provinceId?: number) {
+  const loc = new SceneLocation();
+  if (located) loc.located = new Region({ name: '深圳市', id: 440300 });
+  return function ListChooserScene() {
+    useEffect(() => {
+      loc.getProvince(nowhere);
+      if (provinceId === undefined) return;
+      const timer = setTimeout(() => {
+        const province = loc.provinceList.find((p) => p?.id === provinceId);
+        if (province) loc.getCityList(nowhere, province, slot);
+      }, 300);
+      return () => clearTimeout(timer);
+    }, []);
+    return withStates(
+      loc,
+      <DropDown tabs={[loc.selectedRegionName(slot), '资质类型', '更多']} on={0}>
+        <ChoseRegionWidget slot={slot} close={() => Util.showToast(loc.selectedRegionName(slot))} />
+      </DropDown>,
+    );
+  };
 }
 
 function SearchChooserScene() {
@@ -296,8 +287,8 @@ interface Scene {
 }
 
 export const REGION_SCENES: Record<string, Scene> = {
-  'region-chooser': { page: RegionChooserScene },
-  'region-chooser-unlocated': { page: RegionChooserUnlocatedScene },
+  'region-chooser': { page: listChooserScene(1, true, 440000) },
+  'region-chooser-unlocated': { page: listChooserScene(2, false) },
   'region-chooser-search': { page: SearchChooserScene },
   'type-chooser': { page: TypeChooserScene },
   'region-page': { page: regionPageScene(0, true) },

@@ -22,17 +22,21 @@ import type { TextController } from './TextController';
 export const SHOW_TEXT_LABEL = '显示密码';
 export const HIDE_TEXT_LABEL = '隐藏密码';
 
-export interface InputWidgetProps {
+/** What every text field of a form is given: its text, its focus, its hint and its keyboard. */
+export interface FieldProps {
+  controller: TextController;
+  focusNode?: FocusNode | null;
+  hint?: string;
+  keyboardType?: KeyboardTypeOptions | null;
+  /** Input beyond this many characters is refused. */
+  maxLength?: number | null;
+}
+
+export interface InputWidgetProps extends FieldProps {
   /** Shown before the field (a label or an icon). */
   leading?: ReactNode;
   /** Shown after the field: the SMS-code button, or an empty box that keeps a password field's toggle away. */
   trailing?: ReactNode;
-  hint?: string;
-  controller: TextController;
-  focusNode?: FocusNode | null;
-  keyboardType?: KeyboardTypeOptions | null;
-  /** Input beyond this many characters is refused. */
-  maxLength?: number | null;
   /** The text starts hidden. */
   password?: boolean;
   /** Design width; the available width when none. */
@@ -59,12 +63,7 @@ export function ControlledField({
   textAlign = 'left',
   style,
   onContentSizeChange,
-}: {
-  controller: TextController;
-  focusNode?: FocusNode | null;
-  hint?: string;
-  keyboardType?: KeyboardTypeOptions | null;
-  maxLength?: number | null;
+}: FieldProps & {
   hidden?: boolean;
   readOnly?: boolean;
   multiline?: boolean;
@@ -109,11 +108,6 @@ export function ControlledField({
 export function InputWidget({
   leading,
   trailing,
-  hint,
-  controller,
-  focusNode,
-  keyboardType,
-  maxLength,
   password = false,
   width,
   height = 50,
@@ -121,6 +115,7 @@ export function InputWidget({
   readOnly = false,
   fontSize = 15,
   textAlign = 'left',
+  ...field
 }: InputWidgetProps) {
   // Set from the password flag once; afterwards only the toggle changes it.
   const [hidden, setHidden] = useState(password);
@@ -137,11 +132,7 @@ export function InputWidget({
       {leading}
       <View style={styles.rest}>
         <ControlledField
-          controller={controller}
-          focusNode={focusNode}
-          hint={hint}
-          keyboardType={keyboardType}
-          maxLength={maxLength}
+          {...field}
           hidden={hidden}
           readOnly={readOnly}
           fontSize={fontSize}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image as NetImage } from 'expo-image';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { PickedImage } from '../../dao/uploads';
@@ -9,10 +9,8 @@ import { useNotifier } from '../../provider/useNotifier';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { Text } from '../AppText';
 import { FastWidget, pictureUri } from '../FastWidget';
-import type { FocusNode } from '../keyboard/FocusNode';
 import { pickImage } from '../pickImage';
-import { ControlledField } from './InputWidget';
-import type { TextController } from './TextController';
+import { ControlledField, type FieldProps } from './InputWidget';
 
 /** The title of the picture source sheet of every image field. */
 export const FILE_SOURCE_TITLE = '上传营业执照';
@@ -22,14 +20,8 @@ export const UPLOAD_PICTURE_LABEL = '上传图片';
 /** The line height of the titled text fields, for rows given a number of lines. */
 const LINE_HEIGHT = 20;
 
-interface InputWidget2Props {
+interface InputWidget2Props extends FieldProps {
   title?: string | null;
-  hint?: string;
-  controller: TextController;
-  focusNode?: FocusNode | null;
-  keyboardType?: KeyboardTypeOptions | null;
-  /** Shown as a counter; input beyond it is refused. */
-  maxLength?: number | null;
   /** The field is this many lines high; none: it starts one line high and grows. */
   maxLines?: number | null;
   noBorder?: boolean;
@@ -42,15 +34,12 @@ interface InputWidget2Props {
  */
 export function InputWidget2({
   title,
-  hint,
-  controller,
-  focusNode,
-  keyboardType,
-  maxLength,
   maxLines,
   noBorder = false,
   noTitle = false,
+  ...field
 }: InputWidget2Props) {
+  const { controller, maxLength } = field;
   useNotifier(controller);
   // Without a line count the field grows with its text, which the browser does not do alone.
   const [contentHeight, setContentHeight] = useState(0);
@@ -66,11 +55,7 @@ export function InputWidget2({
       <View style={[styles.inputBox, !noBorder && styles.border]}>
         <View style={styles.fieldBox}>
           <ControlledField
-            controller={controller}
-            focusNode={focusNode}
-            hint={hint}
-            keyboardType={keyboardType}
-            maxLength={maxLength}
+            {...field}
             multiline={lines !== 1}
             // The browser's text box is two lines high unless told, and never measures less.
             numberOfLines={Platform.OS === 'web' ? (lines ?? 1) : (lines ?? undefined)}

@@ -1,17 +1,8 @@
-import type { KeyboardTypeOptions } from 'react-native';
-
 import { FastWidget } from '../FastWidget';
-import type { FocusNode } from '../keyboard/FocusNode';
-import { InputWidget } from './InputWidget';
-import type { TextController } from './TextController';
+import { InputWidget, type FieldProps } from './InputWidget';
 
-interface Props {
+interface Props extends FieldProps {
   title: string;
-  controller: TextController;
-  focusNode?: FocusNode | null;
-  hint?: string;
-  keyboardType?: KeyboardTypeOptions | null;
-  maxLength?: number | null;
   height?: number;
   noBorder?: boolean;
   titleFontSize?: number;
@@ -20,23 +11,15 @@ interface Props {
 /** A form line: the title on the left, the typed text right-aligned after it. */
 export function MyInput({
   title,
-  controller,
-  focusNode,
-  hint,
-  keyboardType,
-  maxLength,
   height = 52,
   noBorder = false,
   titleFontSize = 14,
+  ...field
 }: Props) {
   return (
     <InputWidget
+      {...field}
       leading={FastWidget.getText(title, { fontSize: titleFontSize })}
-      hint={hint}
-      controller={controller}
-      focusNode={focusNode}
-      keyboardType={keyboardType}
-      maxLength={maxLength}
       height={height}
       fontSize={14}
       textAlign="right"
