@@ -80,6 +80,16 @@ function load(os: (typeof Platform)['OS'] = 'ios') {
   };
 }
 
+// Every test loads the application afresh. The first load of a run compiles all of it,
+// which on an empty cache and a busy machine takes longer than a test may: do it here.
+const COMPILE_TIMEOUT_MS = 60000;
+beforeAll(() => {
+  jest.isolateModules(() => {
+    require('../main');
+    require('../Root');
+  });
+}, COMPILE_TIMEOUT_MS);
+
 const SDK_STEPS: Step[] = [
   'registerQQ',
   'setupOneClickLogin',
