@@ -9,6 +9,7 @@
 // browser context (empty storage) and a reset stand-in. `screenshot(name)` saves
 // e2e/screenshots/<journey>-<name>.png. An uncaught error in the page fails the journey.
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -24,6 +25,8 @@ const SHOTS = join(ROOT, 'e2e', 'screenshots');
 const JOURNEYS = join(ROOT, 'e2e', 'journeys');
 // A fixed port when it is free keeps the bundle the same from run to run.
 const PREFERRED_STAND_IN_PORT = 8788;
+// The base URL of the export that comes first; nothing is served there.
+const OTHER_API_BASE_URL = 'http://settings-check.invalid/';
 const JOURNEY_TIMEOUT_MS = 120000;
 const VIEWPORT = { width: 375, height: 812 };
 const GEOLOCATION = { latitude: 22.5431, longitude: 114.0579, accuracy: 30 }; // 深圳
@@ -37,32 +40,52 @@ function journeyFiles(filters) {
   return filters.length === 0 ? files : files.filter((f) => filters.some((n) => f.includes(n)));
 }
 
-function bundleText() {
-  const dir = join(DIST, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => readFileSync(join(dir, f), 'utf8'))
-    .join('\n');
+// The app configuration is inlined into the web build as JSON text, quotes escaped or not.
+const BASE_URL_IN_BUILD = /apiBaseUrl\\?":\\?"([^"\\]*)/g;
+
+/** The API base URLs that the web build in `dir` carries: one, when it is sound. */
+function bundledBaseUrls(dir) {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  const found = new Set();
+  for (const file of readdirSync(js).filter((f) => f.endsWith('.js'))) {
+    const text = readFileSync(join(js, file), 'utf8');
+    for (const [, url] of text.matchAll(BASE_URL_IN_BUILD)) found.add(url);
+  }
+  return [...found];
 }
 
-/** The web build, pointed at the stand-in; Metro's cache does not know the settings. */
-async function exportWeb(standInUrl) {
+/** Exports the web build into `dir` with the base URL; fails unless the build carries it. */
+async function exportWeb(dir, apiBaseUrl, standInPort) {
   const env = {
-    APP_API_BASE_URL: standInUrl,
+    APP_API_BASE_URL: apiBaseUrl,
+    STAND_IN_PORT: String(standInPort),
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   };
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', 'dist'];
-  rmSync(DIST, { recursive: true, force: true });
-  await runToEnd('npx', args, { env, cwd: ROOT });
-  if (bundleText().includes(standInUrl)) return;
-  say('the cached bundle holds other settings: exporting again with a clear cache');
-  rmSync(DIST, { recursive: true, force: true });
-  await runToEnd('npx', [...args, '--clear'], { env, cwd: ROOT });
-  if (!bundleText().includes(standInUrl)) {
-    throw new Error(`the exported bundle does not point at ${standInUrl}`);
+  rmSync(dir, { recursive: true, force: true });
+  await runToEnd('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], { env, cwd: ROOT });
+  const carried = bundledBaseUrls(dir);
+  if (carried.length !== 1 || carried[0] !== apiBaseUrl) {
+    throw new Error(
+      `the web build exported for ${apiBaseUrl} carries ${carried.join(', ') || 'no base URL'}` +
+        ' (does metro.config.js still tie its cache to the settings?)',
+    );
   }
+}
+
+/**
+ * The settings reach every build: an export for another base URL just before the real
+ * one, neither clearing Metro's cache, must not leave its URL in the real build.
+ */
+async function exportWebAfterAnother(standInUrl, standInPort) {
+  const other = join(tmpdir(), `e2e-other-settings-${process.pid}`);
+  try {
+    await exportWeb(other, OTHER_API_BASE_URL, standInPort);
+  } finally {
+    rmSync(other, { recursive: true, force: true });
+  }
+  await exportWeb(DIST, standInUrl, standInPort);
 }
 
 function withTimeout(promise, ms, what) {
@@ -143,10 +166,12 @@ async function main() {
 
   const port = await freePort(PREFERRED_STAND_IN_PORT);
   const standInUrl = `http://127.0.0.1:${port}/`;
-  say(`exporting the web build for ${standInUrl}`);
+  say(`exporting the web build for ${OTHER_API_BASE_URL}, then for ${standInUrl}`);
   const started = Date.now();
-  await exportWeb(standInUrl);
-  say(`exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  await exportWebAfterAnother(standInUrl, port);
+  say(
+    `exported in ${((Date.now() - started) / 1000).toFixed(1)} s; each build carries its own settings`,
+  );
 
   const cleanups = [];
   let passed = 0;

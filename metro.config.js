@@ -1,0 +1,15 @@
+// The bundle carries the app configuration (app.config.ts, which reads the settings from
+// the environment), but Metro's transform cache does not know it: a build after one with
+// other settings would ship the earlier ones. Its cache version follows the configuration,
+// so every set of settings gets transforms of its own.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const { _internal, ...appConfig } = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp;
+const settingsHash = createHash('sha256').update(JSON.stringify(appConfig)).digest('hex');
+config.cacheVersion = `${config.cacheVersion}-app-${settingsHash.slice(0, 16)}`;
+
+module.exports = config;
