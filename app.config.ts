@@ -9,21 +9,27 @@ const env = (name: string, fallback: string): string => {
   return value === undefined || value === '' ? fallback : value;
 };
 
-export const settingsFromEnv = () => ({
-  // The API server's base URL, ending in "/".
-  apiBaseUrl: env('APP_API_BASE_URL', 'http://127.0.0.1:8787/'),
-  // 32 characters; their UTF-8 bytes are the AES-256 key of the request signature.
-  signKey: env('APP_SIGN_KEY', 'dev0sign0key0for0the0stand0in032'),
-  // The push application key, shared with the one-click-login SDK (24 hex characters).
-  pushAppKey: env('APP_PUSH_APP_KEY', '0123456789abcdef01234567'),
-  sdkChannel: env('APP_SDK_CHANNEL', 'devloper-default'),
-  qqAppId: env('APP_QQ_APP_ID', '100000001'),
-  universalLink: env('APP_UNIVERSAL_LINK', 'https://dev.zizhi.example/app/'),
-  iosMapKey: env('APP_IOS_MAP_KEY', '0123456789abcdef0123456789abcdef'),
-  deepLinkHost: env('APP_DEEP_LINK_HOST', 'zizhi.app'),
-  downloadPage: env('APP_DOWNLOAD_PAGE', 'http://127.0.0.1:8787/static/download.html'),
-  shareLogo: env('APP_SHARE_LOGO', 'http://127.0.0.1:8787/static/logo.png'),
-});
+/** The port of the backend stand-in on this machine; the development addresses use it. */
+export const standInPort = (): string => env('STAND_IN_PORT', '8787');
+
+export const settingsFromEnv = () => {
+  const standIn = `http://127.0.0.1:${standInPort()}/`;
+  return {
+    // The API server's base URL, ending in "/".
+    apiBaseUrl: env('APP_API_BASE_URL', standIn),
+    // 32 characters; their UTF-8 bytes are the AES-256 key of the request signature.
+    signKey: env('APP_SIGN_KEY', 'dev0sign0key0for0the0stand0in032'),
+    // The push application key, shared with the one-click-login SDK (24 hex characters).
+    pushAppKey: env('APP_PUSH_APP_KEY', '0123456789abcdef01234567'),
+    sdkChannel: env('APP_SDK_CHANNEL', 'devloper-default'),
+    qqAppId: env('APP_QQ_APP_ID', '100000001'),
+    universalLink: env('APP_UNIVERSAL_LINK', 'https://dev.zizhi.example/app/'),
+    iosMapKey: env('APP_IOS_MAP_KEY', '0123456789abcdef0123456789abcdef'),
+    deepLinkHost: env('APP_DEEP_LINK_HOST', 'zizhi.app'),
+    downloadPage: env('APP_DOWNLOAD_PAGE', `${standIn}static/download.html`),
+    shareLogo: env('APP_SHARE_LOGO', `${standIn}static/logo.png`),
+  };
+};
 
 // The app's pages in the stores, which the rating prompt opens.
 const ANDROID_PACKAGE = 'com.zizhi.market';

@@ -40,7 +40,7 @@ export function standInClient(url) {
 /** Starts `npm run stand-in` on `port` and waits until it answers. */
 export async function startStandIn(port, { timeoutMs = 60000 } = {}) {
   const proc = startProcess('npm', ['run', '--silent', 'stand-in'], {
-    env: { PORT: String(port) },
+    env: { STAND_IN_PORT: String(port) },
   });
   const url = `http://127.0.0.1:${port}/`;
   const client = standInClient(url);
