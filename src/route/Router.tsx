@@ -215,7 +215,8 @@ export class Router {
       transparent,
       options: Router.optionsFor(settings.name),
       build: (screen) => {
-        const arg = settings.arguments;
+        // A null argument is no argument, as when the caller passes none.
+        const arg = settings.arguments ?? undefined;
         if (arg !== undefined) {
           if (!entry.arg) throw new RouteArgumentError(settings.name, 'no argument', arg);
           if (!entry.arg.accepts(arg))

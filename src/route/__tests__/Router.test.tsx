@@ -114,10 +114,21 @@ describe('the table', () => {
     expect(made.props.arguments).toBe(arg);
   });
 
-  test.each(WITH_ARGUMENT)('%s pushed without its argument hands the page none', (name, page) => {
-    const made = build(name);
-    expect(made.type).toBe(page);
-    expect(made.props.arguments).toBeUndefined();
+  describe.each([
+    ['without its argument', undefined],
+    ['with null for its argument', null],
+  ])('pushed %s', (_, missing) => {
+    test.each(WITH_ARGUMENT)('%s hands the page none', (name, page) => {
+      const made = build(name, missing);
+      expect(made.type).toBe(page);
+      expect(made.props.arguments).toBeUndefined();
+    });
+
+    test.each(WITHOUT_ARGUMENT)('%s builds its page', (name, page) => {
+      const made = build(name, missing);
+      expect(made.type).toBe(page);
+      expect(made.props.arguments).toBeUndefined();
+    });
   });
 
   test('the same page serves a new listing and an edited one', () => {
@@ -151,7 +162,7 @@ describe('an argument of another type fails the builder', () => {
     ['UPDATE_PHONE', '2'],
     ['UPDATE_PHONE', 2.5],
     ['VIP', true],
-    ['CHOSE_REGION', null],
+    ['CHOSE_REGION', NaN],
     ['MY_LIST', 'MyList.agent'],
     ['MY_LIST', 0],
     ['EDIT_COMPANY', new PersonalForm()],
@@ -222,6 +233,14 @@ describe('in the stack', () => {
     await back();
     expect(routeNames()).toEqual(['/']);
     printed.mockRestore();
+  });
+
+  test('a route pushed with null for its argument opens its page with none', async () => {
+    const { push } = await renderRoutes();
+    await push('VIP', null);
+    expect(screen.getByTestId('page-VIP')).toBeTruthy();
+    expect(screen.queryByText(ROUTE_ERROR_TEXT)).toBeNull();
+    expect(screen.queryByTestId('page-argument')).toBeNull();
   });
 
   test('a detail route pushed without its row opens its page with none', async () => {
