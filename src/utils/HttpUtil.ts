@@ -20,9 +20,13 @@ export const LOGIN_EXPIRED_TEXT = '登录失效，请重新登录';
 /** The failure of a call whose transport failed. */
 export const NETWORK_ERROR_TEXT = '网络错误,请稍后再试';
 
-/** The calling screen's navigation (`useNavigation()`), which the login redirect replaces. */
+/** The calling screen's navigation (`useNavigation()`), on which the login redirect acts. */
 export interface CallContext {
   dispatch(action: NavigationAction): void;
+  /** True while the screen is on top of the stack. */
+  isFocused(): boolean;
+  /** The state of the stack that holds the screen. */
+  getState(): { index: number; routes: readonly { name: string }[] } | undefined;
 }
 
 export interface CallOptions {
@@ -148,11 +152,22 @@ export class HttpUtil {
   }
 
   /**
-   * 200 ms from now, replaces the calling screen by the login page. Every expired call
-   * schedules its own; one whose screen is gone by then finds nothing to replace.
+   * 200 ms from now, replaces the calling screen by the login page. When something was
+   * opened over the screen meanwhile (a page, a dialog), the login page goes on top
+   * instead: replaced beneath it, it would not be seen. Every expired call schedules its
+   * own; one that finds the login page on top already leaves it there.
    */
   static _reLogin(context: CallContext): void {
-    setTimeout(() => context.dispatch(StackActions.replace(Routes.LOGIN_PAGE)), RELOGIN_DELAY_MS);
+    setTimeout(() => {
+      if (context.isFocused()) {
+        context.dispatch(StackActions.replace(Routes.LOGIN_PAGE));
+        return;
+      }
+      const stack = context.getState();
+      if (stack?.routes[stack.index]?.name !== Routes.LOGIN_PAGE) {
+        context.dispatch(StackActions.push(Routes.LOGIN_PAGE));
+      }
+    }, RELOGIN_DELAY_MS);
   }
 
   private static logCall(method: string, url: string, params: Params | MultipartForm): void {

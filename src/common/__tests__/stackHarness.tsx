@@ -11,7 +11,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Routes } from '../../route/routeNames';
 import { Text } from '../../widgets/AppText';
-import type { ScreenContext } from '../dialogs';
 import { DialogScreen, dialogScreenOptions } from '../DialogScreen';
 import { ToastHost } from '../Toast';
 
@@ -44,7 +43,7 @@ export function placeholder(name: string, content: ReactNode = null) {
  */
 export async function renderStack(content: ReactNode = null) {
   const ref = createNavigationContainerRef<ParamListBase>();
-  const pages: Record<string, ScreenContext> = {};
+  const pages: Record<string, StackScreenProps<ParamListBase>['navigation']> = {};
   const capture = (name: string, shown: ReactNode = null) =>
     function Page({ navigation, route }: StackScreenProps<ParamListBase>) {
       pages[name] = navigation;

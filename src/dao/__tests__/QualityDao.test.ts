@@ -19,6 +19,7 @@ import { Region } from '../../model/Region';
 import { SupplyDetail, SupplyForm, SupplyItem } from '../../model/supply';
 import { TransferDetail, TransferForm, TransferItem } from '../../model/transfer';
 import { User } from '../../model/User';
+import { callingScreen } from '../../utils/__tests__/support/callingScreen';
 import { startStandIn } from '../../utils/__tests__/support/standIn';
 import { HttpUtil, LOGIN_EXPIRED_TEXT } from '../../utils/HttpUtil';
 import { NOT_SIGNED_IN_TEXT, QualityDao } from '../QualityDao';
@@ -36,7 +37,7 @@ jest.mock('../../utils/http/filePart', () => jest.requireActual('../../utils/htt
 jest.mock('../localFile', () => jest.requireActual('../localFile.ts'));
 
 let s: StandIn;
-const context = { dispatch: jest.fn() };
+const context = callingScreen();
 
 const signIn = (token: string | null) => {
   Global.user = token === null ? null : new User({ token, nick: '测试', phone: '13800138000' });

@@ -5,6 +5,7 @@ import { NavigateService } from '../../common/NavigateService';
 import { Global } from '../../common/Global';
 import { LoadingDialog } from '../../common/LoadingDialog';
 import { User } from '../../model/User';
+import { callingScreen } from '../../utils/__tests__/support/callingScreen';
 import { startStandIn } from '../../utils/__tests__/support/standIn';
 import { Util } from '../../utils/Util';
 
@@ -13,7 +14,7 @@ export const VIP_TOKEN = 'dev-token-vip';
 export const PLAIN_TOKEN = 'dev-token-plain';
 
 /** The calling screen: the login redirect of an expired call dispatches to it. */
-export const screen = () => ({ dispatch: jest.fn() });
+export const screen = callingScreen;
 
 export function signIn(token = VIP_TOKEN, phone = '13800138000'): void {
   Global.user = new User({ token, nick: '华建资质服务', head: '', headThumb: '', phone });

@@ -21,6 +21,7 @@ import {
 } from '../HttpUtil';
 import { Log } from '../logger';
 import { Util } from '../Util';
+import { callingScreen } from './support/callingScreen';
 import { startStandIn } from './support/standIn';
 
 // Under Node the parts are Blobs, as in the browser (jest resolves the phone variant).
@@ -36,7 +37,7 @@ let standIn: StandIn;
 let printed: string[];
 let verbose: string[];
 const navigate = { popAndPushNamed: jest.fn() };
-const screen = () => ({ dispatch: jest.fn() });
+const screen = callingScreen;
 
 beforeAll(async () => {
   standIn = await startStandIn();

@@ -1,4 +1,5 @@
 import { HttpUtil } from '../../../utils/HttpUtil';
+import { callingScreen } from '../../../utils/__tests__/support/callingScreen';
 
 export interface SentRequest {
   path: string;
@@ -47,4 +48,4 @@ export function fakeHttp() {
 }
 
 /** The screen a call with a screen is made from. */
-export const screen = { dispatch: jest.fn() };
+export const screen = callingScreen();
