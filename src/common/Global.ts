@@ -2,6 +2,7 @@ import { EventBus } from '../events/eventBus';
 import type { User } from '../model/User';
 import { Log } from '../utils/logger';
 import { Prefs } from './Prefs';
+import { isReleaseBuild } from './releaseBuild';
 
 /**
  * What the application keeps for the life of the process outside any screen.
@@ -24,7 +25,7 @@ export class Global {
 
   /** True in a release build. */
   static get isRelease(): boolean {
-    return !__DEV__;
+    return isReleaseBuild();
   }
 
   /** Opens the preferences store, then configures the logger. Nothing is read here. */

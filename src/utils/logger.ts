@@ -1,4 +1,4 @@
-import { Global } from '../common/Global';
+import { isReleaseBuild } from '../common/releaseBuild';
 
 /** The longest piece of one logger line; longer messages are cut into several lines. */
 export const LOG_PIECE = 256;
@@ -90,11 +90,11 @@ export function pieces(message: string): string[] {
  */
 export const Log = {
   configure(options: { sink?: Sink } = {}): void {
-    enabled = !Global.isRelease;
+    enabled = !isReleaseBuild();
     if (options.sink) sink = options.sink;
   },
   v(message: unknown): void {
-    if (!enabled || Global.isRelease) return;
+    if (!enabled || isReleaseBuild()) return;
     const text = typeof message === 'string' ? message : textForm(withoutKeys(message));
     for (const piece of pieces(text)) sink(piece);
   },
