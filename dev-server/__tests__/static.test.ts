@@ -42,3 +42,9 @@ test.each([
   expect(answer.type).toBe(type);
   if (status === 200) expect(answer.size).toBeGreaterThan(0);
 });
+
+test('a second stand-in on a taken port fails to start instead of taking the process down', async () => {
+  await expect(createStandIn({ quiet: true, port: s.port })).rejects.toMatchObject({
+    code: 'EADDRINUSE',
+  });
+});
