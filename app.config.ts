@@ -1,9 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every setting of the application. Each one is read from the environment when the
-// bundle is built; the defaults are the development values and point at the local
-// backend stand-in (dev-server/). Production builds set every variable; the values in
-// README.md's table show their form.
+// bundle is built; the defaults are the development values, each one of its own, and
+// point at the local backend stand-in (dev-server/). Production builds set every
+// variable; the values in README.md's table show their form.
 const env = (name: string, fallback: string): string => {
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : value;
@@ -24,7 +24,7 @@ export const settingsFromEnv = () => {
     sdkChannel: env('APP_SDK_CHANNEL', 'devloper-default'),
     qqAppId: env('APP_QQ_APP_ID', '100000001'),
     universalLink: env('APP_UNIVERSAL_LINK', 'https://dev.zizhi.example/app/'),
-    iosMapKey: env('APP_IOS_MAP_KEY', '0123456789abcdef0123456789abcdef'),
+    iosMapKey: env('APP_IOS_MAP_KEY', 'fedcba9876543210aaaabbbbccccdddd'),
     deepLinkHost: env('APP_DEEP_LINK_HOST', 'zizhi.app'),
     downloadPage: env('APP_DOWNLOAD_PAGE', `${standIn}static/download.html`),
     shareLogo: env('APP_SHARE_LOGO', `${standIn}static/logo.png`),
