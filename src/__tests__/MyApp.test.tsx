@@ -12,6 +12,7 @@ import { getIt, setupLocator } from '../common/locator';
 import { NavigateService } from '../common/NavigateService';
 import { Prefs } from '../common/Prefs';
 import { registerPushHandlers, resetPushHandlersForTests } from '../common/pushHandlers';
+import { standInAnswers } from '../dao/__tests__/standInCalls';
 import { CommonPaths, UserPaths } from '../dao/userPaths';
 import { CompanyItem } from '../model/company';
 import { MyList } from '../model/MyList';
@@ -33,6 +34,8 @@ jest.mock('expo-linking', () => ({
   addEventListener: jest.fn(() => ({ remove: () => {} })),
 }));
 
+// The root view's state objects get the stand-in's answers.
+const answer = standInAnswers();
 let http: ReturnType<typeof fakeHttp>;
 
 const routeNames = () =>
@@ -61,7 +64,7 @@ beforeEach(async () => {
   (Linking.getInitialURL as jest.Mock).mockResolvedValue(null);
   (Location.getForegroundPermissionsAsync as jest.Mock).mockResolvedValue({ granted: false });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  http = fakeHttp();
+  http = fakeHttp({ answer });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -98,14 +101,6 @@ test('the link that started the application opens its detail page above the main
   (Linking.getInitialURL as jest.Mock).mockResolvedValue(makeDeepLink('COMPANY_DETAIL', row));
   await render(<MyApp />);
   await settle();
-  const k = getIt().get(NavigateService).key;
-  console.error(
-    'DBG',
-    k.isReady(),
-    k.current === null,
-    JSON.stringify(screen.toJSON()).length,
-    (console.log as jest.Mock).mock.calls.map(String).join('|').slice(0, 2000),
-  );
   expect(routeNames()).toEqual(['/', 'COMPANY_DETAIL']);
   expect(screen.getByTestId('page-argument')).toHaveTextContent(/华建&建筑\+劳务/);
 });

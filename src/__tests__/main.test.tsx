@@ -5,6 +5,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import type { Platform } from 'react-native';
 
+// The location state asks whether it may locate; nobody has said yes.
+jest.mock('expo-location', () => ({
+  ...jest.requireActual('expo-location'),
+  getForegroundPermissionsAsync: async () => ({ granted: false, status: 'undetermined' }),
+}));
 // Without a device there are no insets to wait for.
 jest.mock(
   'react-native-safe-area-context',
@@ -242,12 +247,14 @@ describe('the number pre-fetch', () => {
 });
 
 describe('the root view', () => {
-  // The root view's state objects call the server: those calls never answer here.
-  const quietServer = () => {
-    const { HttpUtil } = require('../utils/HttpUtil') as typeof import('../utils/HttpUtil');
-    for (const call of ['request', 'requestForRM', 'requestWithoutContext'] as const) {
-      jest.spyOn(HttpUtil, call).mockReturnValue(new Promise(() => {}));
-    }
+  // The root view's state objects call the server: the stand-in answers, in the fresh
+  // copy of the modules that the test loaded.
+  const standInServer = () => {
+    const { fakeHttp } =
+      require('../provider/__tests__/support/fakeHttp') as typeof import('../provider/__tests__/support/fakeHttp');
+    const { standInAnswers } =
+      require('../dao/__tests__/standInCalls') as typeof import('../dao/__tests__/standInCalls');
+    fakeHttp({ answer: standInAnswers() });
   };
   afterEach(() => jest.restoreAllMocks());
 
@@ -255,7 +262,7 @@ describe('the root view', () => {
     'shows nothing before start-up ended, then the first page on the registered key',
     async () => {
       const app = load();
-      quietServer();
+      standInServer();
       const { Root } = require('../Root') as typeof import('../Root');
       const { getIt } = require('../common/locator') as typeof import('../common/locator');
       const { NavigateService } =
@@ -274,7 +281,7 @@ describe('the root view', () => {
     'is shown after a failed start-up too',
     async () => {
       const app = load();
-      quietServer();
+      standInServer();
       const { Root } = require('../Root') as typeof import('../Root');
       app.AsyncStorage.getAllKeys.mockRejectedValueOnce(new Error('storage unavailable'));
       await render(React.createElement(Root));

@@ -3,6 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { standInAnswers } from '../../dao/__tests__/standInCalls';
+import { fakeHttp } from '../../provider/__tests__/support/fakeHttp';
 import { Routes } from '../../route/routeNames';
 import { Text } from '../../widgets/AppText';
 import { MyApp } from '../../MyApp';
@@ -12,6 +14,11 @@ import { NavigateService } from '../NavigateService';
 import { renderStack } from './stackHarness';
 
 jest.useFakeTimers();
+// The root view's location state asks whether it may locate; nobody has said yes.
+jest.mock('expo-location', () => ({
+  ...jest.requireActual('expo-location'),
+  getForegroundPermissionsAsync: async () => ({ granted: false, status: 'undetermined' }),
+}));
 // The root view's safe-area provider waits for the device's insets; the stand-in has them.
 jest.mock(
   'react-native-safe-area-context',
@@ -125,6 +132,8 @@ test('a page pushed from a dialog opens above it; popping to "/" closes both', a
 
 test('without a screen, a dialog waits for the navigator of the root view and opens on it', async () => {
   setupLocator();
+  // The root view's state objects get the stand-in's answers.
+  fakeHttp({ answer: standInAnswers() });
   const answer = showDialog<string>(null, () => <Choice />);
   await render(<MyApp />);
   await act(async () => {

@@ -1,12 +1,15 @@
-import type { LoggedRequest, StandIn } from '../../../dev-server/server';
+import { Answer, type Envelope } from '../../../dev-server/envelope';
 import { registerAll } from '../../../dev-server/routes';
+import type { Handler, LoggedRequest, StandIn, StandInRequest } from '../../../dev-server/server';
 import { getIt } from '../../common/locator';
 import { NavigateService } from '../../common/NavigateService';
 import { Global } from '../../common/Global';
 import { LoadingDialog } from '../../common/LoadingDialog';
+import { settings } from '../../common/settings';
 import { User } from '../../model/User';
 import { callingScreen } from '../../utils/__tests__/support/callingScreen';
 import { startStandIn } from '../../utils/__tests__/support/standIn';
+import { HttpUtil, type Params } from '../../utils/HttpUtil';
 import { Util } from '../../utils/Util';
 
 /** The fixture users' tokens. */
@@ -73,4 +76,42 @@ export async function outcome(call: Promise<unknown>): Promise<unknown> {
   } catch (e) {
     return { failed: e instanceof Error ? e.constructor : e };
   }
+}
+
+/**
+ * The stand-in's answers without HTTP, for tests that render the root view: a call goes
+ * to the stand-in's own handler of its path with the call's text fields, and gets the
+ * data of a code-0 answer, or fails with the answer's message as the HTTP layer does.
+ */
+export function standInAnswers(): (path: string, data: unknown) => Promise<unknown> {
+  const handlers = new Map<string, Handler>();
+  const host: Pick<StandIn, 'url' | 'route' | 'onReset'> = {
+    url: settings().apiBaseUrl,
+    route: (path, handler) => void handlers.set(path, handler),
+    onReset: () => {},
+  };
+  registerAll(host as StandIn);
+  return async (path, data) => {
+    const handler = handlers.get(path);
+    if (!handler) throw new Error(`the stand-in has no endpoint ${path}`);
+    const fields = HttpUtil.convertParam(data as Params).fields.map(
+      ([k, v]) => [k, v] as [string, string],
+    );
+    const request: StandInRequest = {
+      path,
+      fields,
+      field: (name) => fields.filter(([k]) => k === name).pop()?.[1],
+      files: [],
+      signed: { timestamp: Date.now(), ...Object.fromEntries(fields) },
+    };
+    let envelope: Envelope;
+    try {
+      envelope = await handler(request);
+    } catch (e) {
+      if (!(e instanceof Answer)) throw e;
+      envelope = e.envelope;
+    }
+    if (envelope.code === 0) return envelope.data;
+    throw envelope.msg;
+  };
 }

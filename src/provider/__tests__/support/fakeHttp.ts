@@ -12,9 +12,12 @@ export interface SentRequest {
 
 /**
  * Stands in for the HTTP layer below the daos: every call is recorded and waits until
- * the test answers it (the answer's data, as after a code-0 envelope) or fails it.
+ * the test answers it (the answer's data, as after a code-0 envelope) or fails it; with
+ * `answer`, every call gets that answer at once.
  */
-export function fakeHttp() {
+export function fakeHttp(
+  options: { answer?: (path: string, data: unknown) => Promise<unknown> } = {},
+) {
   const sent: SentRequest[] = [];
   const send = (path: string, data: unknown, withScreen: boolean) =>
     new Promise<unknown>((resolve, reject) => {
@@ -25,6 +28,7 @@ export function fakeHttp() {
         answer: resolve,
         fail: reject,
       });
+      options.answer?.(path, data).then(resolve, reject);
     });
   jest
     .spyOn(HttpUtil, 'requestWithoutContext')
