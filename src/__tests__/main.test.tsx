@@ -110,8 +110,6 @@ const SDK_STEPS: Step[] = [
 const ROOT_TIMEOUT_MS = 30000;
 
 describe('the order of start-up', () => {
-  // The first test of the file loads the whole start path, compiled anew on an empty cache.
-  jest.setTimeout(30000);
   test.each<[(typeof Platform)['OS'], Step[]]>([
     ['ios', []],
     ['android', ['transparentStatusBar', 'initUpdateChecker']],
