@@ -8,7 +8,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { citiesOf, provinces } from '../../../dev-server/routes/regions';
-import type { ScreenContext } from '../../../src/common/dialogs';
 import type { RootParamList } from '../../../src/common/NavigateService';
 import { CommonDao } from '../../../src/dao/CommonDao';
 import { Dict } from '../../../src/model/Dict';
@@ -16,6 +15,8 @@ import { Region } from '../../../src/model/Region';
 import ChoseRegionPage from '../../../src/pages/region/ChoseRegionPage';
 import { AppStatesProvider, type AppStates } from '../../../src/provider/AppStates';
 import { LocationProvider } from '../../../src/provider/LocationProvider';
+import type { ScreenContext } from '../../../src/common/dialogs';
+import type { CallContext } from '../../../src/utils/HttpUtil';
 import { Util } from '../../../src/utils/Util';
 import { Text } from '../../../src/widgets/AppText';
 import { CodeButton } from '../../../src/widgets/CodeButton';
@@ -51,7 +52,11 @@ class SceneLocation extends LocationProvider {
   }
 }
 
-const nowhere: ScreenContext = { dispatch: () => {} };
+const nowhere: CallContext = {
+  dispatch: () => {},
+  isFocused: () => true,
+  getState: () => undefined,
+};
 
 /** The gallery's states with a location state of the scene's own. */
 function withStates(loc: LocationProvider, children: ReactNode) {
