@@ -35,12 +35,13 @@ const PACKAGES = [
 const FEES: Record<string, string> = { quality_company: '30', user_real: '9.90' };
 
 CommonDao.getTopList = async () => PACKAGES.map((p) => TopItem.fromJson(p));
-// The fee of a key the table lacks never arrives: its block keeps the spinner.
-CommonDao.requestForMap = (_context, params, path) => {
+// The fee of a key the table lacks never arrives: its block keeps the spinner. Other
+// calls (the content page's) go on as they would.
+const requestForMap = CommonDao.requestForMap.bind(CommonDao);
+CommonDao.requestForMap = (context, params, path) => {
+  if (path !== CommonPaths.money) return requestForMap(context, params, path);
   const fee = FEES[String((params as Record<string, unknown>).type)];
-  return path === CommonPaths.money && fee !== undefined
-    ? Promise.resolve({ money: fee })
-    : new Promise(() => {});
+  return fee !== undefined ? Promise.resolve({ money: fee }) : new Promise(() => {});
 };
 galleryStates.appConfigState.config = AppConfig.fromJson({ is_shop: 0 });
 
