@@ -34,6 +34,7 @@ import { LoadingWidget } from '../../src/widgets/LoadingWidget';
 import { NetErrorWidget } from '../../src/widgets/NetErrorWidget';
 import { PinnedHeader, SliverAppBarDelegate } from '../../src/widgets/SliverAppBarDelegate';
 import { VipDescWidget } from '../../src/widgets/VipDescWidget';
+import { cardScenes } from './scenes/cards';
 import { PAY_SCENES } from './scenes/pay';
 import { shareRoutes, shareScenes } from './scenes/share';
 import { REGION_SCENES } from './scenes/regions';
@@ -281,6 +282,7 @@ const SCENES: Record<string, Scene> = {
   ...PAY_SCENES,
   ...shareScenes,
   ...REGION_SCENES,
+  ...cardScenes,
 };
 
 const Stack = createStackNavigator<ParamListBase>();

@@ -62,6 +62,9 @@ const SCENES = [
   'form-inputs',
   'date-picker',
   'date-range',
+  'cards-home',
+  'cards-list',
+  'cards-trade',
 ];
 
 const exported = spawnSync(

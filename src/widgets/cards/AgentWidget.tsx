@@ -1,0 +1,52 @@
+import { View } from 'react-native';
+
+import { Colors } from '../../common/colors';
+import type { AgentItem } from '../../model/agent';
+import { Routes } from '../../route/routeNames';
+import { FastWidget } from '../FastWidget';
+import { CardFrame, CardTitle, cardStyles, ContactRow, joined, LineGap } from './CardFrame';
+
+export const AGENT_TYPES_PREFIX = '代办类目:';
+
+export interface AgentWidgetProps {
+  item: AgentItem;
+  /** The row's position in its list, from 0. */
+  index: number;
+  /** True in the home tab's lists: the first card sits closer to the top. */
+  onHomeTab?: boolean;
+}
+
+/** An agency in a list: its categories, its region and the contact button. */
+export function AgentWidget({ item, index, onHomeTab = false }: AgentWidgetProps) {
+  const types = joined(item.quality_type_name).replaceAll(',', '、');
+  return (
+    <CardFrame
+      item={item}
+      detailRoute={Routes.AGENT_DETAIL}
+      index={index}
+      onHomeTab={onHomeTab}
+      top={item.top}
+    >
+      <CardTitle text={joined(item.company)} />
+      <LineGap />
+      {FastWidget.getText(AGENT_TYPES_PREFIX + types, {
+        fontSize: 14,
+        color: Colors.textSecondary,
+        height: 1.2,
+        maxLines: 2,
+      })}
+      <LineGap />
+      <ContactRow phone={item.phone} isVip={item.is_vip}>
+        {FastWidget.getImage('location.png', 12)}
+        {FastWidget.blankWidth(4)}
+        <View style={cardStyles.fill}>
+          {FastWidget.getText(joined(item.province_name, item.city_name), {
+            fontSize: 12,
+            color: Colors.textHint,
+            maxLines: 1,
+          })}
+        </View>
+      </ContactRow>
+    </CardFrame>
+  );
+}

@@ -1,0 +1,150 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../common/colors';
+import type { BaseModel } from '../../model/BaseModel';
+import type { RouteName } from '../../route/routeNames';
+import { SizeUtil } from '../../utils/SizeUtil';
+import { Util } from '../../utils/Util';
+import { FastWidget } from '../FastWidget';
+import { ListPhoneWidget } from '../vip/ListPhoneWidget';
+
+/** Row texts joined; a missing one reads as empty. */
+export function joined(...parts: (string | null | undefined)[]): string {
+  return parts.map((part) => part ?? '').join('');
+}
+
+/**
+ * Province and city with a blank between them, as the supplier and purchase cards show
+ * them; "" when the row has neither, so that no empty chip is drawn.
+ */
+export function regionText(province: string | null, city: string | null): string {
+  const region = joined(province, ' ', city);
+  return region.trim() === '' ? '' : region;
+}
+
+/** The first card of a list stands off the list's top edge; the home tab's lists sit closer. */
+export function cardTopMargin(index: number, onHomeTab: boolean): number {
+  if (index !== 0) return 0;
+  return onHomeTab ? 5 : 10;
+}
+
+const RADIUS = 6;
+/** Inside the card, as are the card's top and bottom margins: the same on every screen. */
+const PADDING = 15;
+
+interface CardFrameProps {
+  /** The row, handed on as it is to the detail page. */
+  item: BaseModel;
+  detailRoute: RouteName;
+  index: number;
+  /** Only the cards that stand in the home tab's lists pass it. */
+  onHomeTab?: boolean;
+  /** The row's `top`: 1 shows the badge. Left out by the cards that have no badge. */
+  top?: number | null;
+  children: ReactNode;
+}
+
+/**
+ * The white card around a listing row. A tap anywhere on it (its contact button aside)
+ * passes the login gate and opens the row's detail page with the row.
+ */
+export function CardFrame({
+  item,
+  detailRoute,
+  index,
+  onHomeTab = false,
+  top,
+  children,
+}: CardFrameProps) {
+  const navigation = useNavigation();
+  const open = () => {
+    if (Util.checkLogin(navigation)) {
+      navigation.dispatch(StackActions.push(detailRoute, { arg: item }));
+    }
+  };
+  const radius = SizeUtil.width(RADIUS);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={open}
+      testID="listing-card"
+      style={[
+        styles.card,
+        {
+          marginTop: cardTopMargin(index, onHomeTab),
+          marginHorizontal: SizeUtil.width(15),
+          borderRadius: radius,
+        },
+      ]}
+    >
+      {children}
+      {top === 1 ? (
+        <View style={[styles.badge, { borderTopRightRadius: radius }]} pointerEvents="none">
+          {FastWidget.getImage('top.png', 40)}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The card's first line: size 17, bold, one line. */
+export function CardTitle({ text, maxLines = 1 }: { text: string; maxLines?: number }) {
+  return <>{FastWidget.getText(text, { fontSize: 17, fontWeight: '700', maxLines })}</>;
+}
+
+/** A line under the title: size 14, grey, one line unless told. */
+export function CardLine({ text }: { text: string }) {
+  return (
+    <>{FastWidget.getText(text, { fontSize: 14, color: Colors.textSecondary, maxLines: 1 })}</>
+  );
+}
+
+/** Space between a card's lines. */
+export function LineGap({ size = 8 }: { size?: number }) {
+  return <>{FastWidget.blankHeight(size)}</>;
+}
+
+interface ContactRowProps {
+  phone: string | null;
+  isVip: string | null;
+  /** What stands at the left of the contact button, in the free width. */
+  children: ReactNode;
+}
+
+/** The bottom line of a card: its own content at the left, the contact button at the right. */
+export function ContactRow({ phone, isVip, children }: ContactRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.row, styles.fill]}>{children}</View>
+      <ListPhoneWidget phone={phone} isVip={isVip} />
+    </View>
+  );
+}
+
+/** The masked phone line at the left of a contact row. */
+export function PhoneText({ text }: { text: string }) {
+  return (
+    <View style={styles.fill}>
+      {FastWidget.getText(text, { fontSize: 12, color: Colors.textHint, maxLines: 1 })}
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1, minWidth: 0 },
+});
+
+const styles = StyleSheet.create({
+  ...cardStyles,
+  card: {
+    marginBottom: 10,
+    padding: PADDING,
+    backgroundColor: Colors.white,
+    // The theme's card elevation, 0.5.
+    boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.12)',
+  },
+  badge: { position: 'absolute', top: 0, right: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,33 @@
+import { View } from 'react-native';
+
+import { Colors } from '../../common/colors';
+import type { QueryItem } from '../../model/query';
+import { CompanyNameTag } from '../../pages/quality/CompanyNameTag';
+import { Routes } from '../../route/routeNames';
+import { FastWidget } from '../FastWidget';
+import { CardFrame, CardTitle, cardStyles, joined, LineGap } from './CardFrame';
+
+export interface QueryWidgetProps {
+  item: QueryItem;
+  /** The row's position in its list, from 0. */
+  index: number;
+  /** True in the home tab's lists: the first card sits closer to the top. */
+  onHomeTab?: boolean;
+}
+
+/** A register entry in a list: the qualification and the company, with no contact. */
+export function QueryWidget({ item, index, onHomeTab = false }: QueryWidgetProps) {
+  return (
+    <CardFrame item={item} detailRoute={Routes.QUERY_DETAIL} index={index} onHomeTab={onHomeTab}>
+      <CardTitle text={joined(item.quality_type_name, item.level_name)} />
+      <LineGap />
+      <View style={cardStyles.row}>
+        <CompanyNameTag isBlue />
+        {FastWidget.blankWidth(7)}
+        <View style={cardStyles.fill}>
+          {FastWidget.getText(joined(item.company), { fontSize: 14, color: Colors.textSecondary })}
+        </View>
+      </View>
+    </CardFrame>
+  );
+}

@@ -1,0 +1,58 @@
+import { View } from 'react-native';
+
+import { Colors } from '../../common/colors';
+import type { SupplyItem } from '../../model/supply';
+import { Routes } from '../../route/routeNames';
+import { formatDate } from '../../utils/dates';
+import { FastWidget } from '../FastWidget';
+import {
+  CardFrame,
+  CardTitle,
+  cardStyles,
+  ContactRow,
+  joined,
+  LineGap,
+  regionText,
+} from './CardFrame';
+import { Tag } from './Tag';
+
+export interface SupplyWidgetProps {
+  item: SupplyItem;
+  /** The row's position in its list, from 0. */
+  index: number;
+}
+
+/** A supplier in a list: its business, its region and industry, and the contact button. */
+export function SupplyWidget({ item, index }: SupplyWidgetProps) {
+  const region = regionText(item.province_name, item.city_name);
+  const industry = item.industry_name ?? '';
+  return (
+    <CardFrame item={item} detailRoute={Routes.SUPPLY_DETAIL} index={index}>
+      <View style={cardStyles.row}>
+        <View style={cardStyles.fill}>
+          <CardTitle text={joined(item.company)} maxLines={2} />
+        </View>
+        {FastWidget.blankWidth(20)}
+        {FastWidget.getText(formatDate(item.create_time), {
+          fontSize: 12,
+          color: Colors.textHint,
+        })}
+      </View>
+      <LineGap />
+      {FastWidget.getText(joined(item.quality_desc), {
+        fontSize: 14,
+        fontWeight: '300',
+        color: Colors.textSecondary,
+        maxLines: 2,
+      })}
+      <LineGap />
+      <ContactRow phone={item.phone} isVip={item.is_vip}>
+        {region === '' ? null : <Tag backgroundColor="0466F0" textColor="319BEE" text={region} />}
+        {region === '' || industry === '' ? null : FastWidget.blankWidth(25)}
+        {industry === '' ? null : (
+          <Tag backgroundColor="2BAB52" textColor="2BAB52" text={industry} />
+        )}
+      </ContactRow>
+    </CardFrame>
+  );
+}
