@@ -25,6 +25,7 @@ interface ChipProps {
 export function Chip({ fill, color, text, width }: ChipProps) {
   return (
     <View
+      testID="chip"
       style={[
         styles.chip,
         {
