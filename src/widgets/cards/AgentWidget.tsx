@@ -4,17 +4,19 @@ import { Colors } from '../../common/colors';
 import type { AgentItem } from '../../model/agent';
 import { Routes } from '../../route/routeNames';
 import { FastWidget } from '../FastWidget';
-import { CardFrame, CardTitle, cardStyles, ContactRow, joined, LineGap } from './CardFrame';
+import {
+  CardFrame,
+  type CardProps,
+  CardTitle,
+  cardStyles,
+  ContactRow,
+  joined,
+  LineGap,
+} from './CardFrame';
 
 export const AGENT_TYPES_PREFIX = '代办类目:';
 
-export interface AgentWidgetProps {
-  item: AgentItem;
-  /** The row's position in its list, from 0. */
-  index: number;
-  /** True in the home tab's lists: the first card sits closer to the top. */
-  onHomeTab?: boolean;
-}
+export type AgentWidgetProps = CardProps<AgentItem>;
 
 /** An agency in a list: its categories, its region and the contact button. */
 export function AgentWidget({ item, index, onHomeTab = false }: AgentWidgetProps) {

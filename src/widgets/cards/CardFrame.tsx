@@ -5,10 +5,25 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../../common/colors';
 import type { BaseModel } from '../../model/BaseModel';
 import type { RouteName } from '../../route/routeNames';
+import { formatDate } from '../../utils/dates';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { Util } from '../../utils/Util';
 import { FastWidget } from '../FastWidget';
 import { ListPhoneWidget } from '../vip/ListPhoneWidget';
+import { phoneLine } from './mask';
+
+/** What a list's item builder hands a card. */
+export interface CardProps<Row> {
+  /** The list row, shown as it is and handed to the detail page unchanged. */
+  item: Row;
+  /** The row's position in its list, from 0. */
+  index: number;
+  /**
+   * True in the home tab's lists. The enterprise, agency and register cards sit closer to
+   * the top there (and the enterprise card shows its mark); the other cards ignore it.
+   */
+  onHomeTab?: boolean;
+}
 
 /** Row texts joined; a missing one reads as empty. */
 export function joined(...parts: (string | null | undefined)[]): string {
@@ -128,6 +143,45 @@ export function PhoneText({ text }: { text: string }) {
   return (
     <View style={styles.fill}>
       {FastWidget.getText(text, { fontSize: 12, color: Colors.textHint, maxLines: 1 })}
+    </View>
+  );
+}
+
+interface PhoneLinesProps {
+  title: string;
+  line: string;
+  phone: string | null;
+  isVip: string | null;
+}
+
+/** The title, one grey line and the masked phone beside the contact button. */
+export function PhoneLines({ title, line, phone, isVip }: PhoneLinesProps) {
+  return (
+    <>
+      <CardTitle text={title} />
+      <LineGap />
+      <CardLine text={line} />
+      <LineGap />
+      <ContactRow phone={phone} isVip={isVip}>
+        <PhoneText text={phoneLine(phone)} />
+      </ContactRow>
+    </>
+  );
+}
+
+/** A line that takes the free width, then the row's publication date as "yyyy-MM-dd". */
+export function DatedLine({
+  createTime,
+  children,
+}: {
+  createTime: string | null;
+  children: ReactNode;
+}) {
+  return (
+    <View style={cardStyles.row}>
+      <View style={cardStyles.fill}>{children}</View>
+      {FastWidget.blankWidth(20)}
+      {FastWidget.getText(formatDate(createTime), { fontSize: 12, color: Colors.textHint })}
     </View>
   );
 }

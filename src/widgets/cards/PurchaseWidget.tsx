@@ -4,21 +4,25 @@ import { Colors } from '../../common/colors';
 import { AppImages } from '../../images';
 import type { PurchaseItem } from '../../model/purchase';
 import { Routes } from '../../route/routeNames';
-import { formatDate } from '../../utils/dates';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { Text } from '../AppText';
 import { FastWidget } from '../FastWidget';
-import { CardFrame, cardStyles, ContactRow, joined, LineGap, regionText } from './CardFrame';
+import {
+  CardFrame,
+  type CardProps,
+  cardStyles,
+  ContactRow,
+  DatedLine,
+  joined,
+  LineGap,
+  regionText,
+} from './CardFrame';
 import { Chip } from './Tag';
 
 export const PURCHASE_LABEL = '采购中';
 export const PURCHASE_CHIP = '采购公告';
 
-export interface PurchaseWidgetProps {
-  item: PurchaseItem;
-  /** The row's position in its list, from 0. */
-  index: number;
-}
+export type PurchaseWidgetProps = Omit<CardProps<PurchaseItem>, 'onHomeTab'>;
 
 /** A purchase request in a list: the product, its date and region, and the contact button. */
 export function PurchaseWidget({ item, index }: PurchaseWidgetProps) {
@@ -38,16 +42,9 @@ export function PurchaseWidget({ item, index }: PurchaseWidgetProps) {
         </ImageBackground>
         {FastWidget.blankWidth(10)}
         <View style={cardStyles.fill}>
-          <View style={cardStyles.row}>
-            <View style={cardStyles.fill}>
-              {FastWidget.getText(joined(item.product), { fontSize: 17, maxLines: 2 })}
-            </View>
-            {FastWidget.blankWidth(20)}
-            {FastWidget.getText(formatDate(item.create_time), {
-              fontSize: 12,
-              color: Colors.textHint,
-            })}
-          </View>
+          <DatedLine createTime={item.create_time}>
+            {FastWidget.getText(joined(item.product), { fontSize: 17, maxLines: 2 })}
+          </DatedLine>
           <LineGap />
           <ContactRow phone={item.phone} isVip={item.is_vip}>
             {region === '' ? null : (

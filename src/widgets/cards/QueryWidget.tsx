@@ -5,15 +5,9 @@ import type { QueryItem } from '../../model/query';
 import { CompanyNameTag } from '../../pages/quality/CompanyNameTag';
 import { Routes } from '../../route/routeNames';
 import { FastWidget } from '../FastWidget';
-import { CardFrame, CardTitle, cardStyles, joined, LineGap } from './CardFrame';
+import { CardFrame, type CardProps, CardTitle, cardStyles, joined, LineGap } from './CardFrame';
 
-export interface QueryWidgetProps {
-  item: QueryItem;
-  /** The row's position in its list, from 0. */
-  index: number;
-  /** True in the home tab's lists: the first card sits closer to the top. */
-  onHomeTab?: boolean;
-}
+export type QueryWidgetProps = CardProps<QueryItem>;
 
 /** A register entry in a list: the qualification and the company, with no contact. */
 export function QueryWidget({ item, index, onHomeTab = false }: QueryWidgetProps) {

@@ -1,26 +1,20 @@
-import { View } from 'react-native';
-
 import { Colors } from '../../common/colors';
 import type { SupplyItem } from '../../model/supply';
 import { Routes } from '../../route/routeNames';
-import { formatDate } from '../../utils/dates';
 import { FastWidget } from '../FastWidget';
 import {
   CardFrame,
+  type CardProps,
   CardTitle,
-  cardStyles,
   ContactRow,
+  DatedLine,
   joined,
   LineGap,
   regionText,
 } from './CardFrame';
 import { Tag } from './Tag';
 
-export interface SupplyWidgetProps {
-  item: SupplyItem;
-  /** The row's position in its list, from 0. */
-  index: number;
-}
+export type SupplyWidgetProps = Omit<CardProps<SupplyItem>, 'onHomeTab'>;
 
 /** A supplier in a list: its business, its region and industry, and the contact button. */
 export function SupplyWidget({ item, index }: SupplyWidgetProps) {
@@ -28,16 +22,9 @@ export function SupplyWidget({ item, index }: SupplyWidgetProps) {
   const industry = item.industry_name ?? '';
   return (
     <CardFrame item={item} detailRoute={Routes.SUPPLY_DETAIL} index={index}>
-      <View style={cardStyles.row}>
-        <View style={cardStyles.fill}>
-          <CardTitle text={joined(item.company)} maxLines={2} />
-        </View>
-        {FastWidget.blankWidth(20)}
-        {FastWidget.getText(formatDate(item.create_time), {
-          fontSize: 12,
-          color: Colors.textHint,
-        })}
-      </View>
+      <DatedLine createTime={item.create_time}>
+        <CardTitle text={joined(item.company)} maxLines={2} />
+      </DatedLine>
       <LineGap />
       {FastWidget.getText(joined(item.quality_desc), {
         fontSize: 14,
