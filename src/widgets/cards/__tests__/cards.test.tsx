@@ -38,15 +38,10 @@ const LIST = 'LIST';
 let stopToasts = () => {};
 
 beforeEach(() => {
-  // Lenient rows and the profile print a line for every key they lack.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   openURL.mockReset().mockResolvedValue(true);
   Global.user = null;
 });
-afterEach(() => {
-  stopToasts();
-  jest.restoreAllMocks();
-});
+afterEach(() => stopToasts());
 
 type Build = (item: any, index: number, onHomeTab: boolean) => ReactElement;
 
