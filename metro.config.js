@@ -6,10 +6,15 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withInlineRequires } = require('./bundler/inlineRequires');
+const { withSplitFilesOwningTheirShare } = require('./bundler/splitFilesOwnTheirShare');
+const { withWebRedirects } = require('./bundler/webRedirects');
+
 const config = getDefaultConfig(__dirname);
 
 const { _internal, ...appConfig } = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp;
 const settingsHash = createHash('sha256').update(JSON.stringify(appConfig)).digest('hex');
 config.cacheVersion = `${config.cacheVersion}-app-${settingsHash.slice(0, 16)}`;
 
-module.exports = config;
+// How the app is bundled for a short start: see bundler/.
+module.exports = withSplitFilesOwningTheirShare(withWebRedirects(withInlineRequires(config)));

@@ -1,10 +1,14 @@
 // The gallery is its own small web project inside the repository: it bundles the app's
-// components from ../../src with the app's node_modules, but none of the app's routes.
+// components from ../../src with the app's node_modules, but none of the app's routes,
+// and splits its files as the app's build does.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withSplitFilesOwningTheirShare } = require('../../bundler/splitFilesOwnTheirShare');
+const { withWebRedirects } = require('../../bundler/webRedirects');
 
 const repo = path.resolve(__dirname, '../..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [repo];
 config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
-module.exports = config;
+module.exports = withSplitFilesOwningTheirShare(withWebRedirects(config));

@@ -1,0 +1,120 @@
+import vm from 'node:vm';
+
+import { withoutCommonFile } from '../splitFilesOwnTheirShare';
+
+// A small export as Expo makes it: the entry, two pages that share a widget (which uses
+// a helper), the common file holding the widget and the helper, and a page of its own.
+const DIR = '_expo/static/js/web';
+const define = (id: number, deps: unknown, body: string) =>
+  `__d(function(g,r,i,a,m,e,d){${body}},${id},${JSON.stringify(deps)});`;
+const js = (filename: string, isAsync: boolean, requires: string[], source: string) => ({
+  type: 'js',
+  filename: `${DIR}/${filename}`,
+  originFilename: filename,
+  metadata: { isAsync, requires: requires.map((f) => `${DIR}/${f}`), paths: {} },
+  source,
+});
+const PATHS = {
+  '10': `/${DIR}/PageA-aaaa.js`,
+  '20': `/${DIR}/PageB-bbbb.js`,
+  '40': `/${DIR}/PageC-dddd.js`,
+};
+const ARTIFACTS: Artifact[] = [
+  js(
+    'index-1111.js',
+    false,
+    ['__common-cccc.js', '__expo-metro-runtime-rrrr.js'],
+    `${define(0, { 0: 10, 1: 20, 2: 40, paths: PATHS }, 'e.pages=d')}\n__r(0);\n//# sourceMappingURL=/${DIR}/index-1111.js.map`,
+  ),
+  js(
+    'PageA-aaaa.js',
+    true,
+    ['__expo-metro-runtime-rrrr.js'],
+    `${define(10, [30], 'e.text="A:"+r(d[0]).widget')}\n//# sourceMappingURL=/${DIR}/PageA-aaaa.js.map\n//# debugId=a`,
+  ),
+  js(
+    'PageB-bbbb.js',
+    true,
+    ['__expo-metro-runtime-rrrr.js'],
+    define(20, [30], 'e.text="B:"+r(d[0]).widget'),
+  ),
+  js('PageC-dddd.js', true, ['__expo-metro-runtime-rrrr.js'], define(40, [], 'e.text="C"')),
+  js(
+    '__common-cccc.js',
+    false,
+    ['__expo-metro-runtime-rrrr.js'],
+    [define(30, [31], 'e.widget="w"+r(d[0]).helper'), define(31, [], 'e.helper="h"')].join('\n'),
+  ),
+  { type: 'map', filename: `${DIR}/__common-cccc.js.map`, source: '{}' },
+  { type: 'map', filename: `${DIR}/PageA-aaaa.js.map`, source: '{}' },
+  js('__expo-metro-runtime-rrrr.js', false, [], '/* runtime */'),
+];
+
+type Artifact = {
+  type: string;
+  filename: string;
+  source: string;
+  metadata?: { isAsync: boolean; requires: string[]; paths: object };
+};
+const named = (list: Artifact[], start: string) => {
+  const found = list.filter((a) => a.type === 'js' && a.filename.startsWith(`${DIR}/${start}`));
+  expect(found).toHaveLength(1);
+  return found[0];
+};
+
+/** Metro's runtime in small: the first definition of an id wins, factories run on require. */
+function runtime() {
+  const modules = new Map<number, { factory: Function; deps: Record<string, number> }>();
+  const cache = new Map<number, Record<string, unknown>>();
+  const require = (id: number): Record<string, unknown> => {
+    if (!cache.has(id)) {
+      const module = modules.get(id);
+      if (!module) throw new Error(`Requiring unknown module "${id}"`);
+      const exports = {};
+      cache.set(id, exports);
+      module.factory({}, require, null, null, { exports }, exports, module.deps);
+    }
+    return cache.get(id)!;
+  };
+  const context = {
+    __d: (factory: Function, id: number, deps: Record<string, number>) => {
+      if (!modules.has(id)) modules.set(id, { factory, deps });
+    },
+    __r: () => {},
+  };
+  return { load: (source: string) => vm.runInNewContext(source, context), require };
+}
+
+test('each page file carries what it needs of the common file, which the start no longer loads', () => {
+  const out = withoutCommonFile(ARTIFACTS) as Artifact[];
+  expect(out.some((a) => a.filename.includes('__common'))).toBe(false);
+
+  const entry = named(out, 'index-');
+  expect(entry.metadata?.requires).toEqual([`${DIR}/__expo-metro-runtime-rrrr.js`]);
+  const pageA = named(out, 'PageA-');
+  const pageB = named(out, 'PageB-');
+  // Renamed after their new content, and named so wherever they are named.
+  expect(pageA.filename).not.toBe(`${DIR}/PageA-aaaa.js`);
+  expect(entry.source).toContain(`/${pageA.filename}`);
+  expect(entry.source).not.toContain('PageA-aaaa');
+  expect(pageA.source).toMatch(
+    new RegExp(`//# sourceMappingURL=/${pageA.filename}.map\n//# debugId=a$`),
+  );
+  expect(out.map((a) => a.filename)).toContain(`${pageA.filename}.map`);
+  expect(entry.source).toContain(`/${pageB.filename}`);
+  // A page that needs nothing of it keeps its name and its content.
+  expect(named(out, 'PageC-')).toEqual(ARTIFACTS.find((a) => a.filename.includes('PageC')));
+
+  // Loaded alone after the entry, the page runs; loading the other page does no harm.
+  const app = runtime();
+  app.load(entry.source);
+  app.load(pageA.source);
+  expect(app.require(10).text).toBe('A:wh');
+  app.load(pageB.source);
+  expect(app.require(20).text).toBe('B:wh');
+});
+
+test('an export without a common file is left as it is', () => {
+  const plain = ARTIFACTS.filter((a) => !a.filename.includes('__common'));
+  expect(withoutCommonFile(plain)).toBe(plain);
+});
