@@ -1,17 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 import { createElement, type ReactNode } from 'react';
 
-import { showDialog, type ScreenContext } from '../common/dialogs';
+import { showDialog, type DialogOptions, type ScreenContext } from '../common/dialogs';
 import { Global } from '../common/Global';
 import { getIt } from '../common/locator';
 import { NavigateService } from '../common/NavigateService';
 import { Toast } from '../common/Toast';
 import { Routes } from '../route/routeNames';
-import { AuthModal } from '../widgets/AuthModal';
-import { BottomModal } from '../widgets/BottomModal';
 import type { FocusNode } from '../widgets/keyboard/FocusNode';
 import type { KeyboardActionsConfig } from '../widgets/keyboard/toolbarState';
-import { CascadePicker, SinglePicker, type PickerEntry } from '../widgets/picker/PickerSheet';
+import type { PickerEntry } from '../widgets/picker/PickerSheet';
 import { Log } from './logger';
 
 export type { PickerEntry } from '../widgets/picker/PickerSheet';
@@ -19,6 +17,27 @@ export type { ScreenContext } from '../common/dialogs';
 
 /** Shown for a failure that carries no text. */
 export const FALLBACK_TOAST = '出错啦,请稍候再试';
+
+/**
+ * Opens a dialog whose code is fetched first, so that the dialogs stay off the start
+ * path. When it cannot be fetched (no network) nothing opens and the general failure
+ * text is shown.
+ */
+async function showLoadedDialog<M>(
+  context: ScreenContext | null | undefined,
+  load: () => Promise<M>,
+  build: (loaded: M) => ReactNode,
+  options: DialogOptions,
+): Promise<void> {
+  let loaded: M;
+  try {
+    loaded = await load();
+  } catch (e) {
+    Util.showToast(e);
+    return;
+  }
+  await showDialog(context, () => build(loaded), options);
+}
 
 function push(context: ScreenContext | null | undefined, name: string): void {
   if (context) context.dispatch(StackActions.push(name));
@@ -62,10 +81,12 @@ export class Util {
     context: ScreenContext | null | undefined,
     views: readonly ReactNode[],
   ): Promise<void> {
-    await showDialog(context, () => createElement(BottomModal, { views }), {
-      position: 'bottom',
-      barrierDismissible: false,
-    });
+    await showLoadedDialog(
+      context,
+      () => import('../widgets/BottomModal'),
+      ({ BottomModal }) => createElement(BottomModal, { views }),
+      { position: 'bottom', barrierDismissible: false },
+    );
   }
 
   /**
@@ -73,10 +94,12 @@ export class Util {
    * closes it; its close mark returns to the main screen. Resolves once it closed.
    */
   static async showAuthModal(context: ScreenContext | null | undefined): Promise<void> {
-    await showDialog(context, () => createElement(AuthModal, { context }), {
-      barrierDismissible: false,
-      refuseBack: true,
-    });
+    await showLoadedDialog(
+      context,
+      () => import('../widgets/AuthModal'),
+      ({ AuthModal }) => createElement(AuthModal, { context }),
+      { barrierDismissible: false, refuseBack: true },
+    );
   }
 
   /**
@@ -89,9 +112,12 @@ export class Util {
     entries: readonly PickerEntry[],
     onConfirm: (rows: number[]) => void,
   ): Promise<void> {
-    await showDialog(context, () => createElement(CascadePicker, { entries, onConfirm }), {
-      position: 'bottom',
-    });
+    await showLoadedDialog(
+      context,
+      () => import('../widgets/picker/PickerSheet'),
+      ({ CascadePicker }) => createElement(CascadePicker, { entries, onConfirm }),
+      { position: 'bottom' },
+    );
   }
 
   /** One wheel of the entries' names; "确定" hands `onConfirm` the chosen row number (from 0). */
@@ -100,9 +126,12 @@ export class Util {
     entries: readonly PickerEntry[],
     onConfirm: (row: number) => void,
   ): Promise<void> {
-    await showDialog(context, () => createElement(SinglePicker, { entries, onConfirm }), {
-      position: 'bottom',
-    });
+    await showLoadedDialog(
+      context,
+      () => import('../widgets/picker/PickerSheet'),
+      ({ SinglePicker }) => createElement(SinglePicker, { entries, onConfirm }),
+      { position: 'bottom' },
+    );
   }
 
   /** The toolbar above the soft keyboard for a form's fields, in the given order. */

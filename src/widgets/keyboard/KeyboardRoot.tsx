@@ -2,7 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { KeyboardProvider, KeyboardStickyView } from 'react-native-keyboard-controller';
 
-import { KeyboardToolbar } from './KeyboardToolbar';
+import { useLoadedToolbar } from './loadedToolbar';
 import { keyboardToolbar } from './toolbarState';
 
 /** Wraps the root view: the keyboard's position is known everywhere below it. */
@@ -13,12 +13,9 @@ export function KeyboardRoot({ children }: { children: ReactNode }) {
 /** Drawn by the root view above its navigator: the toolbar rides on top of the keyboard. */
 export function KeyboardToolbarHost() {
   const active = useSyncExternalStore(keyboardToolbar.subscribe, () => keyboardToolbar.active);
-  if (!active) return null;
-  return (
-    <KeyboardStickyView style={styles.bottom}>
-      <KeyboardToolbar active={active} />
-    </KeyboardStickyView>
-  );
+  const toolbar = useLoadedToolbar(active);
+  if (!toolbar) return null;
+  return <KeyboardStickyView style={styles.bottom}>{toolbar}</KeyboardStickyView>;
 }
 
 const styles = StyleSheet.create({

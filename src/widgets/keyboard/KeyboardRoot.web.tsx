@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KeyboardToolbar } from './KeyboardToolbar';
+import { useLoadedToolbar } from './loadedToolbar';
 import { keyboardToolbar } from './toolbarState';
 
 // The browser reports no keyboard to react-native-keyboard-controller; the toolbar sits
@@ -37,10 +37,11 @@ const keepFocus = { onMouseDown: (e: { preventDefault(): void }) => e.preventDef
 export function KeyboardToolbarHost() {
   const active = useSyncExternalStore(keyboardToolbar.subscribe, () => keyboardToolbar.active);
   const hidden = useHiddenBottom();
-  if (!active) return null;
+  const toolbar = useLoadedToolbar(active);
+  if (!toolbar) return null;
   return (
     <View style={[styles.bottom, { bottom: hidden }]} {...keepFocus}>
-      <KeyboardToolbar active={active} />
+      {toolbar}
     </View>
   );
 }
