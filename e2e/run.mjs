@@ -15,6 +15,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
+import { newPhoneContext } from './lib/phoneContext.mjs';
 import { killAll, runToEnd } from './lib/processes.mjs';
 import { freePort, startStandIn } from './lib/standIn.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
@@ -28,8 +29,6 @@ const PREFERRED_STAND_IN_PORT = 8788;
 // The base URL of the export that comes first; nothing is served there.
 const OTHER_API_BASE_URL = 'http://settings-check.invalid/';
 const JOURNEY_TIMEOUT_MS = 120000;
-const VIEWPORT = { width: 375, height: 812 };
-const GEOLOCATION = { latitude: 22.5431, longitude: 114.0579, accuracy: 30 }; // 深圳
 
 const say = (line) => console.log(`[e2e] ${line}`);
 
@@ -111,16 +110,7 @@ async function runJourney(browser, file, env) {
     const mod = await import(pathToFileURL(join(JOURNEYS, file)).href);
     if (typeof mod.default !== 'function') throw new Error(`${file} has no default export`);
     await env.standIn.reset();
-    context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      permissions: ['geolocation'],
-      geolocation: GEOLOCATION,
-    });
+    context = await newPhoneContext(browser);
     page = await context.newPage();
     page.setDefaultTimeout(15000);
     page.on('pageerror', (e) => pageErrors.push(e));

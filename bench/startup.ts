@@ -1,0 +1,284 @@
+// Start-up weight of the browser build against a blank app of the same versions.
+//
+// Both are exported the same way (expo export -p web, with source maps), served by the
+// same static server, and opened in turn in fresh chromium contexts (empty cache) at the
+// browser tests' phone viewport with the location permission granted; the app talks to
+// a fresh backend stand-in, as it does for a user.
+//
+// First content: the first contentful paint after navigation, which must be the first
+// page's own content (the main screen for the app, its one text for the blank app).
+// Start path: every script the page fetched before that paint.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
+import { newPhoneContext } from '../e2e/lib/phoneContext.mjs';
+import { killAll, runToEnd } from '../e2e/lib/processes.mjs';
+import { freePort, startStandIn } from '../e2e/lib/standIn.mjs';
+import { serveStatic } from '../e2e/lib/staticServer.mjs';
+import { weighBundles, type BundleWeight } from './bundleWeight';
+import { selfTimeByPackage, type CpuProfile } from './cpuProfile';
+
+const ROOT = join(__dirname, '..');
+const BLANK = join(__dirname, 'blank');
+const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const RUNS = 7;
+// A fixed port when it is free keeps the app's bundle the same from run to run.
+const PREFERRED_STAND_IN_PORT = 8789;
+/** The goals: first content within twice the blank app's time, start-path gzip within 3×. */
+const GOALS = { time: 2, gzip: 3 };
+/** Page modules the start path may hold: the table of pages and the main screen. */
+const START_PAGE_MODULES = [
+  /\/src\/pages\/index\.ts$/,
+  /\/src\/pages\/Placeholder\.tsx$/,
+  /\/src\/pages\/lazyPage\.tsx$/,
+  /\/src\/pages\/[^/]+\/[A-Za-z]+Params\.ts$/,
+  /\/src\/pages\/home_page\//,
+];
+
+interface Subject {
+  label: string;
+  url: string;
+  folder: string;
+  /** The first page's own content, which the first contentful paint must belong to. */
+  firstPage: string;
+}
+
+interface Run {
+  fcp: number;
+  scripts: string[];
+  longestTask: number;
+  firstText: { text: string; testId: string | null } | null;
+  cpu?: CpuProfile;
+}
+
+const scriptsOf = (folder: string) => {
+  const dir = join(folder, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(dir, f), 'utf8'));
+};
+
+/** Exports the web build of the project in `cwd`; `mustHold` is a text its scripts must hold. */
+async function exportWeb(cwd: string, outDir: string, env: Record<string, string>, mustHold = '') {
+  const args = [EXPO_CLI, 'export', '-p', 'web', '--output-dir', outDir, '--source-maps'];
+  const base = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
+  await runToEnd(process.execPath, args, { cwd, env: base });
+  if (scriptsOf(outDir).some((code) => code.includes(mustHold))) return;
+  // Metro's cache may still hold the settings of an earlier build.
+  rmSync(outDir, { recursive: true, force: true });
+  await runToEnd(process.execPath, [...args, '--clear'], { cwd, env: base });
+  if (!scriptsOf(outDir).some((code) => code.includes(mustHold))) {
+    throw new Error(`the export of ${cwd} does not hold ${mustHold}`);
+  }
+}
+
+/**
+ * Set before the page's own scripts run: the first text that entered the page (with the
+ * test id of the view it is in) and the long tasks. Plain script text: the page gets it
+ * as it is, untouched by the TypeScript compiler.
+ */
+const OBSERVE_START = `
+  window.__firstText = null;
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const seen = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const added of record.addedNodes) {
+        const walker = document.createTreeWalker(added, NodeFilter.SHOW_TEXT);
+        for (let node = added; node; node = walker.nextNode()) {
+          if (node.nodeType !== Node.TEXT_NODE || !node.textContent.trim()) continue;
+          if (node.parentElement?.closest('head,noscript,script,style')) continue;
+          const owner = node.parentElement?.closest('[data-testid]');
+          window.__firstText = {
+            text: node.textContent.trim().slice(0, 40),
+            testId: owner ? owner.getAttribute('data-testid') : null,
+          };
+          seen.disconnect();
+          return;
+        }
+      }
+    }
+  });
+  seen.observe(document, { childList: true, subtree: true });
+`;
+
+/** Opens the subject in a fresh context; with `profile`, under chromium's CPU profiler. */
+async function openOnce(browser: Browser, subject: Subject, profile = false): Promise<Run> {
+  const context = await newPhoneContext(browser);
+  try {
+    await context.addInitScript(OBSERVE_START);
+    const page = await context.newPage();
+    const cdp = profile ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
+    await page.goto(subject.url);
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    );
+    await page.locator(subject.firstPage).first().waitFor({ state: 'visible' });
+    const cpu = cdp ? ((await cdp.send('Profiler.stop')).profile as CpuProfile) : undefined;
+    const run = await page.evaluate(() => {
+      const w = window as unknown as {
+        __firstText: Run['firstText'];
+        __longTasks: number[];
+      };
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < fcp && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+      return {
+        fcp,
+        scripts,
+        longestTask: Math.max(0, ...w.__longTasks),
+        firstText: w.__firstText,
+      };
+    });
+    return { ...run, cpu };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const pad = (text: string, width: number) => text.padStart(width);
+
+function printWeights(label: string, weight: BundleWeight, top = 24) {
+  console.log(`  ${label}, start path by package (raw, gzip alone):`);
+  for (const p of weight.byPackage.slice(0, top)) {
+    console.log(`    ${pad(kb(p.raw), 10)} ${pad(kb(p.gzip), 9)}  ${p.name}`);
+  }
+  const rest = weight.byPackage.slice(top);
+  if (rest.length > 0) {
+    const raw = rest.reduce((sum, p) => sum + p.raw, 0);
+    console.log(`    ${pad(kb(raw), 10)} ${' '.repeat(9)}  ${rest.length} more`);
+  }
+}
+
+export async function benchStartup(): Promise<void> {
+  const executablePath = findChromium();
+  const work = mkdtempSync(join(tmpdir(), 'startup-bench-'));
+  const cleanups: (() => Promise<unknown>)[] = [];
+  try {
+    const port = await freePort(PREFERRED_STAND_IN_PORT);
+    const standIn = await startStandIn(port);
+    cleanups.push(() => standIn.proc.stop());
+    const appDir = join(work, 'app');
+    const blankDir = join(work, 'blank');
+    await exportWeb(ROOT, appDir, { APP_API_BASE_URL: standIn.url }, standIn.url);
+    await exportWeb(BLANK, blankDir, {});
+    const appSite = await serveStatic(appDir);
+    cleanups.push(() => appSite.close());
+    const blankSite = await serveStatic(blankDir);
+    cleanups.push(() => blankSite.close());
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    cleanups.push(() => browser.close());
+
+    const app: Subject = {
+      label: 'app',
+      url: appSite.url,
+      folder: appDir,
+      firstPage: '[data-testid="page-/"]',
+    };
+    const blank: Subject = {
+      label: 'blank app',
+      url: blankSite.url,
+      folder: blankDir,
+      firstPage: 'text=空白应用',
+    };
+    const runs = new Map<Subject, Run[]>([
+      [app, []],
+      [blank, []],
+    ]);
+    // One warm-up each (chromium's own first start), then alternating rounds.
+    for (const s of [app, blank]) await openOnce(browser, s);
+    for (let round = 0; round < RUNS; round++) {
+      for (const s of round % 2 === 0 ? [app, blank] : [blank, app]) {
+        runs.get(s)!.push(await openOnce(browser, s));
+      }
+    }
+
+    const summary = [app, blank].map((s) => {
+      const list = runs.get(s)!;
+      const scripts = [...new Set(list.flatMap((r) => r.scripts))];
+      const weight = weighBundles(scripts.map((p) => join(s.folder, p)));
+      return {
+        s,
+        list,
+        weight,
+        fcp: median(list.map((r) => r.fcp)),
+        longestTask: median(list.map((r) => r.longestTask)),
+      };
+    });
+    const [a, b] = summary;
+
+    console.log(
+      `\nStart-up in chromium ${browser.version()}, medians of ${RUNS} alternating runs:`,
+    );
+    console.log(`  first content: the first contentful paint after navigation, of the first page`);
+    console.log(`                     first content  longest task   start-path JS (raw / gzip)`);
+    for (const x of summary) {
+      console.log(
+        `  ${x.s.label.padEnd(16)} ${pad(`${x.fcp.toFixed(0)} ms`, 13)} ${pad(`${x.longestTask.toFixed(0)} ms`, 13)}` +
+          `   ${kb(x.weight.raw)} / ${kb(x.weight.gzip)}`,
+      );
+    }
+    const ratio = (x: number, y: number) => (x / y).toFixed(2);
+    const timeRatio = a.fcp / b.fcp;
+    const gzipRatio = a.weight.gzip / b.weight.gzip;
+    console.log(
+      `  ratio app / blank:  first content ${ratio(a.fcp, b.fcp)} (goal ≤ ${GOALS.time}${timeRatio <= GOALS.time ? ', met' : ', NOT met'}),` +
+        ` JS raw ${ratio(a.weight.raw, b.weight.raw)}, gzip ${ratio(a.weight.gzip, b.weight.gzip)} (goal ≤ ${GOALS.gzip}${gzipRatio <= GOALS.gzip ? ', met' : ', NOT met'})`,
+    );
+    console.log(`  app runs (ms): ${a.list.map((r) => r.fcp.toFixed(0)).join(' ')}`);
+    console.log(`  blank runs (ms): ${b.list.map((r) => r.fcp.toFixed(0)).join(' ')}`);
+
+    for (const x of summary) {
+      const wrong = x.list.find((r) => r.firstText?.testId !== (x === a ? 'page-/' : null));
+      if (wrong) {
+        console.log(
+          `  ! the ${x.s.label}'s first text was not its first page's: ${JSON.stringify(wrong.firstText)}`,
+        );
+      }
+    }
+    const strayPages = a.weight.sources.filter(
+      (src) => src.includes('/src/pages/') && !START_PAGE_MODULES.some((ok) => ok.test(src)),
+    );
+    console.log(
+      strayPages.length === 0
+        ? '  pages on the start path: the main screen only'
+        : `  ! pages on the start path besides the main screen: ${strayPages.join(', ')}`,
+    );
+    printWeights('app', a.weight);
+
+    // Profiled apart: the profiler slows the page down.
+    for (const x of summary) {
+      const { cpu, fcp } = await openOnce(browser, x.s, true);
+      const times = selfTimeByPackage(cpu!, x.s.folder);
+      const total = times.reduce((sum, t) => sum + t.ms, 0);
+      console.log(
+        `  ${x.s.label}, main thread until first content by package (one profiled run, ` +
+          `first content at ${fcp.toFixed(0)} ms, ${total.toFixed(0)} ms busy):`,
+      );
+      for (const t of times.slice(0, x === a ? 16 : 6)) {
+        console.log(`    ${pad(`${t.ms.toFixed(1)} ms`, 10)}  ${t.name}`);
+      }
+    }
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup().catch(() => {});
+    killAll();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
