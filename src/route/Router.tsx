@@ -4,7 +4,14 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { createElement, useEffect, useMemo, type ReactElement } from 'react';
+import {
+  Component,
+  createElement,
+  useEffect,
+  useMemo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/colors';
@@ -248,10 +255,34 @@ function RouteErrorPage({ name, navigation }: { name: string } & Pick<ScreenArgs
   );
 }
 
+interface BoundaryProps extends Pick<ScreenArgs, 'navigation'> {
+  name: string;
+  children: ReactNode;
+}
+
+/** A page that fails while it is shown (its code could not be fetched, say) shows why instead. */
+class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    Log.print(error);
+  }
+
+  override render() {
+    const { name, navigation, children } = this.props;
+    return this.state.failed ? <RouteErrorPage name={name} navigation={navigation} /> : children;
+  }
+}
+
 /**
  * The screen of every route of the table: builds the route's page from its name and
- * argument. A route that cannot be built shows why instead of taking the app down, and a
- * page opened for its result answers its caller once it has left the stack.
+ * argument. A route that cannot be built, or whose page fails, shows why instead of
+ * taking the app down, and a page opened for its result answers its caller once it has
+ * left the stack.
  */
 export function RouteScreen({ navigation, route }: StackScreenProps<RootParamList>) {
   const params = route.params as ResultParams | undefined;
@@ -287,7 +318,13 @@ export function RouteScreen({ navigation, route }: StackScreenProps<RootParamLis
     };
   }, [navigation, route.key, resultId]);
 
-  if ('page' in outcome && outcome.page) return outcome.page;
+  if ('page' in outcome && outcome.page) {
+    return (
+      <PageBoundary name={route.name} navigation={navigation}>
+        {outcome.page}
+      </PageBoundary>
+    );
+  }
   return <RouteErrorPage name={route.name} navigation={navigation} />;
 }
 

@@ -1,0 +1,54 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { lazyPage } from '../../pages/lazyPage';
+import type { PageProps } from '../PageProps';
+import { ROUTE_ERROR_TEXT } from '../Router';
+import { Routes } from '../routeNames';
+import { renderRoutes } from './routeStack';
+
+jest.useFakeTimers();
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// The membership page of the table comes through the network: each opening takes the
+// next outcome of the fetch.
+const mockFetch: jest.Mock<Promise<{ default: (p: PageProps<number>) => unknown }>> = jest.fn();
+jest.mock('../../pages', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('../../widgets/AppText');
+  const { lazyPage: lazy } = jest.requireActual('../../pages/lazyPage') as {
+    lazyPage: typeof lazyPage;
+  };
+  const VipPage = ({ arguments: arg }: PageProps<number>) =>
+    createElement(Text, null, `会员页 ${arg}`);
+  return {
+    ...jest.requireActual('../../pages'),
+    VipPage: lazy('VipPage', () => mockFetch().then(() => ({ default: VipPage }))),
+  };
+});
+
+const offline = () => Promise.reject(new Error('Loading module /VipPage-1.js failed. (error)'));
+
+test('a page whose code cannot be fetched shows why, and the next opening fetches again', async () => {
+  const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+  mockFetch.mockImplementationOnce(offline).mockImplementationOnce(() => Promise.resolve({}));
+  const { push, routeNames } = await renderRoutes();
+
+  await push(Routes.VIP, 2);
+  expect(screen.getByText(ROUTE_ERROR_TEXT)).toBeTruthy();
+  expect(screen.getByText(Routes.VIP)).toBeTruthy();
+  expect(printed).toHaveBeenCalledWith(expect.stringContaining('Loading module /VipPage-1.js'));
+
+  await fireEvent.press(screen.getByText('返回'));
+  await push(Routes.VIP, 3);
+  expect(await screen.findByText('会员页 3')).toBeTruthy();
+  expect(routeNames()).toEqual(['/', Routes.VIP]);
+  expect(mockFetch).toHaveBeenCalledTimes(2);
+  printed.mockRestore();
+  reported.mockRestore();
+});
