@@ -16,7 +16,7 @@ jest.mock(
 
 // The membership page of the table comes through the network: each opening takes the
 // next outcome of the fetch.
-const mockFetch: jest.Mock<Promise<{ default: (p: PageProps<number>) => unknown }>> = jest.fn();
+const mockFetch = jest.fn<Promise<unknown>, []>();
 jest.mock('../../pages', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('../../widgets/AppText');
@@ -27,7 +27,7 @@ jest.mock('../../pages', () => {
     createElement(Text, null, `会员页 ${arg}`);
   return {
     ...jest.requireActual('../../pages'),
-    VipPage: lazy('VipPage', () => mockFetch().then(() => ({ default: VipPage }))),
+    VipPage: lazy<number>('VipPage', () => mockFetch().then(() => ({ default: VipPage }))),
   };
 });
 

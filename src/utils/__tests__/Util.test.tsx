@@ -3,12 +3,13 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderStack } from '../../common/__tests__/stackHarness';
+import type { ScreenContext } from '../../common/dialogs';
 import { Global } from '../../common/Global';
 import { User } from '../../model/User';
 import { Toast } from '../../common/Toast';
 import { Routes } from '../../route/routeNames';
 import { Text } from '../../widgets/AppText';
-import { Util } from '../Util';
+import { FALLBACK_TOAST, Util } from '../Util';
 
 jest.useFakeTimers();
 
@@ -280,5 +281,46 @@ describe('showBottomModal', () => {
     await settle();
     expect(routeNames()).toEqual(['/', Routes.DIALOG, Routes.LOGIN_PAGE]);
     expect(sheet?.name).toBe(Routes.DIALOG);
+  });
+});
+
+describe('a dialog whose code cannot be fetched (no network)', () => {
+  const OFFLINE = 'Loading module /_expo/static/js/web/PickerSheet-1.js failed.';
+  test.each([
+    [
+      'showPicker',
+      '../../widgets/picker/PickerSheet',
+      (p: ScreenContext) => Util.showPicker(p, ENTRIES, jest.fn()),
+    ],
+    [
+      'showCascadePicker',
+      '../../widgets/picker/PickerSheet',
+      (p: ScreenContext) => Util.showCascadePicker(p, ENTRIES, jest.fn()),
+    ],
+    ['showAuthModal', '../../widgets/AuthModal', (p: ScreenContext) => Util.showAuthModal(p)],
+    [
+      'showBottomModal',
+      '../../widgets/BottomModal',
+      (p: ScreenContext) => Util.showBottomModal(p, []),
+    ],
+  ])('%s opens nothing and shows the general failure text', async (_, module, open) => {
+    jest.doMock(module, () => {
+      throw new Error(OFFLINE);
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { pages, routeNames } = await renderStack();
+      let done = false;
+      await act(async () => {
+        await open(pages['/']);
+        done = true;
+      });
+      expect(done).toBe(true);
+      expect(routeNames()).toEqual(['/']);
+      expect(screen.getByText(FALLBACK_TOAST)).toBeTruthy();
+      expect(log).toHaveBeenCalledWith(expect.stringContaining(OFFLINE));
+    } finally {
+      jest.dontMock(module);
+    }
   });
 });

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { Util } from '../../../utils/Util';
-import { TextInput } from '../../AppText';
 import { FocusNode } from '../FocusNode';
-import { KeyboardActions } from '../KeyboardActions';
 import { KeyboardRoot, KeyboardToolbarHost } from '../KeyboardRoot';
+import { Form } from './keyboardForm';
 
 test('the settings: every platform, stepping on, #EEEEEE bar, no separator, one item a field', () => {
   const nodes = [new FocusNode(), new FocusNode(), new FocusNode()];
@@ -20,27 +18,6 @@ test('the settings: every platform, stepping on, #EEEEEE bar, no separator, one 
   expect(config.actions.map((a) => a.focusNode)).toEqual(nodes);
   expect(config.actions.every((a) => a.displayArrows && a.displayDoneButton)).toBe(true);
 });
-
-function Form({ nodes }: { nodes: FocusNode[] }) {
-  return (
-    <KeyboardRoot>
-      <KeyboardActions config={Util.keyboardActionsConfig(null, nodes)}>
-        <View>
-          {nodes.map((node, i) => (
-            <TextInput
-              key={i}
-              testID={`field-${i}`}
-              ref={node.ref}
-              onFocus={node.onFocus}
-              onBlur={node.onBlur}
-            />
-          ))}
-        </View>
-      </KeyboardActions>
-      <KeyboardToolbarHost />
-    </KeyboardRoot>
-  );
-}
 
 test('the toolbar shows while a field has the focus and steps from field to field', async () => {
   const nodes = [new FocusNode(), new FocusNode()];

@@ -1,0 +1,29 @@
+import { View } from 'react-native';
+
+import { Util } from '../../../utils/Util';
+import { TextInput } from '../../AppText';
+import type { FocusNode } from '../FocusNode';
+import { KeyboardActions } from '../KeyboardActions';
+import { KeyboardRoot, KeyboardToolbarHost } from '../KeyboardRoot';
+
+/** A form of one field a node, under the root's keyboard wrapper and toolbar host. */
+export function Form({ nodes }: { nodes: FocusNode[] }) {
+  return (
+    <KeyboardRoot>
+      <KeyboardActions config={Util.keyboardActionsConfig(null, nodes)}>
+        <View>
+          {nodes.map((node, i) => (
+            <TextInput
+              key={i}
+              testID={`field-${i}`}
+              ref={node.ref}
+              onFocus={node.onFocus}
+              onBlur={node.onBlur}
+            />
+          ))}
+        </View>
+      </KeyboardActions>
+      <KeyboardToolbarHost />
+    </KeyboardRoot>
+  );
+}
