@@ -1,7 +1,9 @@
 /**
  * Every page of the route table under its own name. A page not built yet is a
- * placeholder that shows its route; building a page replaces its line here with the
- * export of the real one, and the route table follows.
+ * placeholder that shows its route; building a page replaces its line here with
+ * `lazyPage<Arg>('XPage', () => import('./folder/XPage'))`, so that its code is fetched
+ * when its route first opens, and the route table follows. Only the main screen
+ * (home_page/) may be imported outright: it is part of the start.
  */
 import type { AuthForm } from '../model/AuthForm';
 import type { AgentForm, AgentItem } from '../model/agent';

@@ -1,0 +1,121 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+// The start path is what the application's entry imports, directly or not, leaving out
+// what it fetches with import(). A page must come through import() (lazyPage), so that
+// start-up does not grow with the pages; only the main screen is part of the start.
+const ROOT = resolve(__dirname, '../../..');
+const ENTRY = join(ROOT, 'index.ts');
+/** The main screen's own folder: what it imports is its own business. */
+const MAIN_SCREEN = 'src/pages/home_page/';
+/** Page-folder modules the route table itself needs at start. */
+const START_PAGE_MODULES = [
+  'src/pages/index.ts',
+  'src/pages/Placeholder.tsx',
+  'src/pages/lazyPage.tsx',
+  // The route arguments' records, which the table checks arguments against.
+  /^src\/pages\/[^/]+\/[A-Za-z]+Params\.ts$/,
+];
+
+const PLATFORMS = {
+  web: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'],
+  phone: ['.native.tsx', '.native.ts', '.ios.tsx', '.ios.ts', '.tsx', '.ts', '.js'],
+};
+
+function resolveFile(from: string, specifier: string, extensions: string[]): string | null {
+  const base = resolve(dirname(from), specifier);
+  for (const candidate of [base, join(base, 'index')]) {
+    for (const ext of extensions) {
+      if (existsSync(candidate + ext)) return candidate + ext;
+    }
+  }
+  return existsSync(base) && /\.[a-z]+$/.test(base) ? base : null;
+}
+
+/** The app modules a file's text imports statically: no type-only imports, no import(). */
+function staticImports(file: string, text: string): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      const named = clause?.namedBindings;
+      const typesOnly =
+        clause?.isTypeOnly ||
+        (clause &&
+          !clause.name &&
+          named &&
+          ts.isNamedImports(named) &&
+          named.elements.length > 0 &&
+          named.elements.every((e) => e.isTypeOnly));
+      if (!typesOnly) found.push(node.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier) {
+      if (!node.isTypeOnly && ts.isStringLiteral(node.moduleSpecifier)) {
+        found.push(node.moduleSpecifier.text);
+      }
+    } else if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'require' &&
+      node.arguments[0] &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      found.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found.filter((s) => s.startsWith('.'));
+}
+
+/** The page-folder modules on the start path, each with the chain that brings it. */
+function pagesOnStartPath(extensions: string[]): Map<string, string[]> {
+  const seen = new Map<string, string[]>([[ENTRY, []]]);
+  const queue = [ENTRY];
+  const pages = new Map<string, string[]>();
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    const name = relative(ROOT, file);
+    if (name.startsWith(MAIN_SCREEN)) continue;
+    if (name.startsWith('src/pages/')) pages.set(name, [...seen.get(file)!, name]);
+    for (const specifier of staticImports(file, readFileSync(file, 'utf8'))) {
+      const target = resolveFile(file, specifier, extensions);
+      if (!target || seen.has(target) || !/\.(tsx?|js)$/.test(target)) continue;
+      seen.set(target, [...seen.get(file)!, name]);
+      queue.push(target);
+    }
+  }
+  return pages;
+}
+
+const allowed = (name: string) =>
+  START_PAGE_MODULES.some((ok) => (typeof ok === 'string' ? ok === name : ok.test(name)));
+
+test.each(Object.entries(PLATFORMS))(
+  'on the %s start path, no page but the main screen',
+  (_, extensions) => {
+    const pages = pagesOnStartPath(extensions);
+    // The walk itself works: the table of pages is on the start path.
+    expect(pages.has('src/pages/index.ts')).toBe(true);
+    const stray = [...pages].filter(([name]) => !allowed(name)).map(([, chain]) => chain);
+    expect(stray).toEqual([]);
+  },
+);
+
+test('the walk follows a page imported outright, and leaves out types and fetched pages', () => {
+  const text = `
+    import { VipPage } from './user/VipPage';
+    import type { Goods } from '../model/Goods';
+    import { type AuthForm } from '../model/AuthForm';
+    export { SearchPage } from './search/SearchPage';
+    export type { SwiperParams } from './pic_swiper_page/SwiperParams';
+    const images = require('./images');
+    export const AboutUsPage = lazyPage('AboutUsPage', () => import('./user/AboutUsPage'));
+  `;
+  expect(staticImports(join(ROOT, 'src/pages/index.ts'), text)).toEqual([
+    './user/VipPage',
+    './search/SearchPage',
+    './images',
+  ]);
+});
