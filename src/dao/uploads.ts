@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { UploadFile } from '../utils/http/form';
 import { readLocalFile } from './localFile';
 
@@ -30,8 +28,12 @@ function bytesOfBase64(text: string): Uint8Array {
   return bytes;
 }
 
-/** A picked image re-encoded as JPEG at the given quality (0 to 1), as a part "image/jpg". */
+/**
+ * A picked image re-encoded as JPEG at the given quality (0 to 1), as a part "image/jpg".
+ * The image library is fetched on first use, which keeps it off the start path.
+ */
 export async function jpegPart(image: PickedImage, quality: number): Promise<UploadFile> {
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const rendered = await ImageManipulator.manipulate(image.uri).renderAsync();
   const saved = await rendered.saveAsync({
     compress: quality,
