@@ -29,15 +29,6 @@ const RUNS = 7;
 const PREFERRED_STAND_IN_PORT = 8789;
 /** The goals: first content within twice the blank app's time, start-path gzip within 3×. */
 const GOALS = { time: 2, gzip: 3 };
-/** Page modules the start path may hold: the table of pages and the main screen. */
-const START_PAGE_MODULES = [
-  /\/src\/pages\/index\.ts$/,
-  /\/src\/pages\/Placeholder\.tsx$/,
-  /\/src\/pages\/lazyPage\.tsx$/,
-  /\/src\/pages\/[^/]+\/[A-Za-z]+Params\.ts$/,
-  /\/src\/pages\/home_page\//,
-];
-
 interface Subject {
   label: string;
   url: string;
@@ -224,26 +215,34 @@ export async function benchStartup(): Promise<void> {
     });
     const [a, b] = summary;
 
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    const ratio = (x: number, y: number) => (x / y).toFixed(2);
+    const verdict = (value: number, goal: number) =>
+      `goal ≤ ${goal}: ${value <= goal ? 'met' : 'NOT met'}`;
+    console.log(`\nStart-up in chromium ${browser.version()}, ${RUNS} alternating runs each:`);
+    console.log('  first content = the first contentful paint after navigation, which is the');
+    console.log("  first page's (the app's main screen, the blank app's one text)");
     console.log(
-      `\nStart-up in chromium ${browser.version()}, medians of ${RUNS} alternating runs:`,
+      '                   first content (median, min)  longest task  start-path JS raw / gzip',
     );
-    console.log(`  first content: the first contentful paint after navigation, of the first page`);
-    console.log(`                     first content  longest task   start-path JS (raw / gzip)`);
     for (const x of summary) {
+      const fastest = Math.min(...x.list.map((r) => r.fcp));
       console.log(
-        `  ${x.s.label.padEnd(16)} ${pad(`${x.fcp.toFixed(0)} ms`, 13)} ${pad(`${x.longestTask.toFixed(0)} ms`, 13)}` +
-          `   ${kb(x.weight.raw)} / ${kb(x.weight.gzip)}`,
+        `  ${x.s.label.padEnd(10)} ${pad(ms(x.fcp), 16)} ${pad(ms(fastest), 8)}` +
+          `  ${pad(ms(x.longestTask), 12)}  ${pad(kb(x.weight.raw), 10)} / ${kb(x.weight.gzip)}`,
       );
     }
-    const ratio = (x: number, y: number) => (x / y).toFixed(2);
-    const timeRatio = a.fcp / b.fcp;
-    const gzipRatio = a.weight.gzip / b.weight.gzip;
+    const rounds = a.list.map((r, i) => r.fcp / b.list[i].fcp);
     console.log(
-      `  ratio app / blank:  first content ${ratio(a.fcp, b.fcp)} (goal ≤ ${GOALS.time}${timeRatio <= GOALS.time ? ', met' : ', NOT met'}),` +
-        ` JS raw ${ratio(a.weight.raw, b.weight.raw)}, gzip ${ratio(a.weight.gzip, b.weight.gzip)} (goal ≤ ${GOALS.gzip}${gzipRatio <= GOALS.gzip ? ', met' : ', NOT met'})`,
+      `  app / blank: first content ${ratio(a.fcp, b.fcp)} (${verdict(a.fcp / b.fcp, GOALS.time)}),` +
+        ` JS raw ${ratio(a.weight.raw, b.weight.raw)},` +
+        ` gzip ${ratio(a.weight.gzip, b.weight.gzip)} (${verdict(a.weight.gzip / b.weight.gzip, GOALS.gzip)})`,
     );
-    console.log(`  app runs (ms): ${a.list.map((r) => r.fcp.toFixed(0)).join(' ')}`);
-    console.log(`  blank runs (ms): ${b.list.map((r) => r.fcp.toFixed(0)).join(' ')}`);
+    console.log(
+      `  first content of each round, app / blank: ${rounds.map((r) => r.toFixed(2)).join(' ')}`,
+    );
+    console.log(`  app (ms):   ${a.list.map((r) => r.fcp.toFixed(0)).join(' ')}`);
+    console.log(`  blank (ms): ${b.list.map((r) => r.fcp.toFixed(0)).join(' ')}`);
 
     for (const x of summary) {
       const wrong = x.list.find((r) => r.firstText?.testId !== (x === a ? 'page-/' : null));
@@ -253,14 +252,11 @@ export async function benchStartup(): Promise<void> {
         );
       }
     }
-    const strayPages = a.weight.sources.filter(
-      (src) => src.includes('/src/pages/') && !START_PAGE_MODULES.some((ok) => ok.test(src)),
-    );
-    console.log(
-      strayPages.length === 0
-        ? '  pages on the start path: the main screen only'
-        : `  ! pages on the start path besides the main screen: ${strayPages.join(', ')}`,
-    );
+    // The export's own answer to what the start-path test reads from the imports.
+    const pages = a.weight.sources
+      .map((src) => /\/src\/(pages\/.*)$/.exec(src)?.[1])
+      .filter((name) => name !== undefined);
+    console.log(`  the app's page modules on the start path: ${pages.join(', ') || 'none'}`);
     printWeights('app', a.weight);
 
     // Profiled apart: the profiler slows the page down.
