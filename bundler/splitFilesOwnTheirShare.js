@@ -72,8 +72,8 @@ function withoutCommonFile(artifacts) {
     if (needed.length === 0) continue;
     sources.set(a, appendCode(a.source, needed.map((id) => commonModules.get(id).text).join('\n')));
   }
-  // Their new names, then every mention of the old ones; a file that names a renamed one
-  // changes and is renamed in turn.
+  // Their new names, then every mention of the old ones: a file that names a renamed one
+  // changes and is renamed in turn, until no more names change.
   const renames = new Map();
   for (const [a, source] of sources) renames.set(a.filename, hashedName(a.filename, source));
   const rename = (text) => {
@@ -81,15 +81,17 @@ function withoutCommonFile(artifacts) {
     for (const [from, to] of renames) result = replaceAll(result, from, to);
     return result;
   };
-  for (const a of js) {
-    const before = sources.get(a) ?? a.source;
-    const after = rename(before);
-    sources.set(a, after);
-    if (after !== a.source && !renames.has(a.filename)) {
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const a of js) {
+      if (renames.has(a.filename)) continue;
+      const after = rename(a.source);
+      if (after === a.source) continue;
       renames.set(a.filename, hashedName(a.filename, after));
+      changed = true;
     }
   }
-  for (const a of js) sources.set(a, rename(sources.get(a)));
+  for (const a of js) sources.set(a, rename(sources.get(a) ?? a.source));
 
   return artifacts
     .filter((a) => !isCommon(a))

@@ -3,7 +3,8 @@ import vm from 'node:vm';
 import { withoutCommonFile } from '../splitFilesOwnTheirShare';
 
 // A small export as Expo makes it: the entry, two pages that share a widget (which uses
-// a helper), the common file holding the widget and the helper, and a page of its own.
+// a helper), the common file holding the widget and the helper, a page of its own, and a
+// page that opens a sheet that opens a dialog, which uses the widget too.
 const DIR = '_expo/static/js/web';
 const define = (id: number, deps: unknown, body: string) =>
   `__d(function(g,r,i,a,m,e,d){${body}},${id},${JSON.stringify(deps)});`;
@@ -18,13 +19,14 @@ const PATHS = {
   '10': `/${DIR}/PageA-aaaa.js`,
   '20': `/${DIR}/PageB-bbbb.js`,
   '40': `/${DIR}/PageC-dddd.js`,
+  '70': `/${DIR}/PageE-abab.js`,
 };
 const ARTIFACTS: Artifact[] = [
   js(
     'index-1111.js',
     false,
     ['__common-cccc.js', '__expo-metro-runtime-rrrr.js'],
-    `${define(0, { 0: 10, 1: 20, 2: 40, paths: PATHS }, 'e.pages=d')}\n__r(0);\n//# sourceMappingURL=/${DIR}/index-1111.js.map`,
+    `${define(0, { 0: 10, 1: 20, 2: 40, 3: 70, paths: PATHS }, 'e.pages=d')}\n__r(0);\n//# sourceMappingURL=/${DIR}/index-1111.js.map`,
   ),
   js(
     'PageA-aaaa.js',
@@ -39,6 +41,24 @@ const ARTIFACTS: Artifact[] = [
     define(20, [30], 'e.text="B:"+r(d[0]).widget'),
   ),
   js('PageC-dddd.js', true, ['__expo-metro-runtime-rrrr.js'], define(40, [], 'e.text="C"')),
+  js(
+    'PageE-abab.js',
+    true,
+    ['__expo-metro-runtime-rrrr.js'],
+    define(70, { 0: 50, paths: { '50': `/${DIR}/PageD-eeee.js` } }, 'e.sheet=d'),
+  ),
+  js(
+    'PageD-eeee.js',
+    true,
+    ['__expo-metro-runtime-rrrr.js'],
+    define(50, { 0: 60, paths: { '60': `/${DIR}/Dialog-ffff.js` } }, 'e.dialog=d'),
+  ),
+  js(
+    'Dialog-ffff.js',
+    true,
+    ['__expo-metro-runtime-rrrr.js'],
+    define(60, [30], 'e.text="X:"+r(d[0]).widget'),
+  ),
   js(
     '__common-cccc.js',
     false,
@@ -102,6 +122,17 @@ test('each page file carries what it needs of the common file, which the start n
   );
   expect(out.map((a) => a.filename)).toContain(`${pageA.filename}.map`);
   expect(entry.source).toContain(`/${pageB.filename}`);
+  // A file that names a renamed one is renamed in turn: the dialog, the sheet that opens
+  // it, the page that opens the sheet, the entry.
+  const chain = ['Dialog-ffff', 'PageD-eeee', 'PageE-abab', 'index-1111'];
+  chain.forEach((old, i) => {
+    const file = named(out, old.split('-')[0] + '-');
+    expect(file.filename).not.toBe(`${DIR}/${old}.js`);
+    if (i > 0)
+      expect(file.source).toContain(`/${named(out, chain[i - 1].split('-')[0] + '-').filename}`);
+  });
+  const dialog = named(out, 'Dialog-');
+  expect(entry.source).toMatch(new RegExp(`//# sourceMappingURL=/${entry.filename}.map$`));
   // A page that needs nothing of it keeps its name and its content.
   expect(named(out, 'PageC-')).toEqual(ARTIFACTS.find((a) => a.filename.includes('PageC')));
 
@@ -112,6 +143,8 @@ test('each page file carries what it needs of the common file, which the start n
   expect(app.require(10).text).toBe('A:wh');
   app.load(pageB.source);
   expect(app.require(20).text).toBe('B:wh');
+  app.load(dialog.source);
+  expect(app.require(60).text).toBe('X:wh');
 });
 
 test('an export without a common file is left as it is', () => {
