@@ -57,10 +57,6 @@ async function exportWeb(cwd: string, outDir: string, env: Record<string, string
   const args = [EXPO_CLI, 'export', '-p', 'web', '--output-dir', outDir, '--source-maps'];
   const base = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
   await runToEnd(process.execPath, args, { cwd, env: base });
-  if (scriptsOf(outDir).some((code) => code.includes(mustHold))) return;
-  // Metro's cache may still hold the settings of an earlier build.
-  rmSync(outDir, { recursive: true, force: true });
-  await runToEnd(process.execPath, [...args, '--clear'], { cwd, env: base });
   if (!scriptsOf(outDir).some((code) => code.includes(mustHold))) {
     throw new Error(`the export of ${cwd} does not hold ${mustHold}`);
   }
