@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_TITLE } from './common/appTitle';
 import { listenForDeepLinks } from './common/deepLinks';
 import { LoadingDialogHost } from './common/LoadingDialog';
 import { getIt } from './common/locator';
@@ -13,9 +14,6 @@ import { AppStatesProvider, createAppStates } from './provider/AppStates';
 import { useNotifier } from './provider/useNotifier';
 import { AppStack } from './route/AppStack';
 import { KeyboardRoot, KeyboardToolbarHost } from './widgets/keyboard/KeyboardRoot';
-
-/** The application's title, also the browser tab's whatever page is shown. */
-export const APP_TITLE = 'Qelvano';
 
 const documentTitle = { formatter: () => APP_TITLE };
 

@@ -13,6 +13,7 @@ export const AppImages = {
   'cell_01.png': { source: require('./cell_01.png'), aspect: 100 / 80 },
   'cell_02.png': { source: require('./cell_02.png'), aspect: 100 / 80 },
   'checked.png': { source: require('./checked.png'), aspect: 1 },
+  'connect.png': { source: require('./connect.png'), aspect: 48 / 15 },
   'defalut_avatar.png': { source: require('./defalut_avatar.png'), aspect: 1 },
   'del_img.png': { source: require('./del_img.png'), aspect: 1 },
   'dianhua.png': { source: require('./dianhua.png'), aspect: 1 },

@@ -26,13 +26,34 @@ export const HomePage = placeholderPage('HomePage');
 export const AgentListPage = placeholderPage('AgentListPage');
 export const TransferListPage = placeholderPage('TransferListPage');
 export const PurchaseAndSupply = placeholderPage('PurchaseAndSupply');
-export const CompanyDetailPage = placeholderPage<CompanyItem>('CompanyDetailPage');
-export const PersonalDetailPage = placeholderPage<PersonalItem>('PersonalDetailPage');
-export const AgentDetailPage = placeholderPage<AgentItem>('AgentDetailPage');
-export const PurchaseDetailPage = placeholderPage<PurchaseItem>('PurchaseDetailPage');
-export const SupplyDetailPage = placeholderPage<SupplyItem>('SupplyDetailPage');
-export const QueryDetailPage = placeholderPage<QueryItem>('QueryDetailPage');
-export const TransferDetailPage = placeholderPage<TransferItem>('TransferDetailPage');
+export const CompanyDetailPage = lazyPage<CompanyItem>(
+  'CompanyDetailPage',
+  () => import('./quality/CompanyDetailPage'),
+);
+export const PersonalDetailPage = lazyPage<PersonalItem>(
+  'PersonalDetailPage',
+  () => import('./quality/PersonalDetailPage'),
+);
+export const AgentDetailPage = lazyPage<AgentItem>(
+  'AgentDetailPage',
+  () => import('./quality/AgentDetailPage'),
+);
+export const PurchaseDetailPage = lazyPage<PurchaseItem>(
+  'PurchaseDetailPage',
+  () => import('./quality/PurchaseDetailPage'),
+);
+export const SupplyDetailPage = lazyPage<SupplyItem>(
+  'SupplyDetailPage',
+  () => import('./quality/SupplyDetailPage'),
+);
+export const QueryDetailPage = lazyPage<QueryItem>(
+  'QueryDetailPage',
+  () => import('./quality/QueryDetailPage'),
+);
+export const TransferDetailPage = lazyPage<TransferItem>(
+  'TransferDetailPage',
+  () => import('./quality/TransferDetailPage'),
+);
 export const SearchPage = placeholderPage<SearchPageParams>('SearchPage');
 
 // Listing publishing.

@@ -15,7 +15,9 @@ import { Util } from './Util';
 
 export { MultipartForm, UploadFile, type Params } from './http/form';
 
-/** The failure of a call whose login has expired (code −1). */
+/** The answer code of a call whose login has expired. */
+export const LOGIN_EXPIRED_CODE = -1;
+/** The failure of a call whose login has expired. */
 export const LOGIN_EXPIRED_TEXT = '登录失效，请重新登录';
 /** The failure of a call whose transport failed. */
 export const NETWORK_ERROR_TEXT = '网络错误,请稍后再试';
@@ -84,7 +86,7 @@ export class HttpUtil {
       '请求结果：------------',
     );
     if (rm.code === 0) return rm.data;
-    if (rm.code === -1) {
+    if (rm.code === LOGIN_EXPIRED_CODE) {
       HttpUtil._reLogin(context);
       return Promise.reject(LOGIN_EXPIRED_TEXT);
     }
@@ -143,7 +145,7 @@ export class HttpUtil {
     Log.print(paramsText(params, HIDDEN_IN_CONSOLE));
     const rm = await HttpUtil.send(HttpUtil.getInstance(), method, url, params);
     if (rm.code === 0) return rm.data;
-    if (rm.code === -1) {
+    if (rm.code === LOGIN_EXPIRED_CODE) {
       Util.showToast(LOGIN_EXPIRED_TEXT);
       getIt().get(NavigateService).popAndPushNamed(Routes.LOGIN_PAGE);
       return Promise.reject(LOGIN_EXPIRED_TEXT);

@@ -6,3 +6,8 @@ import { Log } from './logger';
 export function dialPhone(phone: string): void {
   Linking.openURL(`tel:${phone}`).catch((e: unknown) => Log.v(e));
 }
+
+/** Dials the number when there is one; a missing or empty number does nothing. */
+export function dialIfAny(phone: string | null | undefined): void {
+  if (phone) dialPhone(phone);
+}

@@ -57,3 +57,15 @@ export function EyeOffIcon({ size, color, testID }: IconProps) {
     </Svg>
   );
 }
+
+/** A telephone handset, in front of a number that dials. */
+export function PhoneIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 11 11" testID={testID}>
+      <Path
+        d="M2.6 0.8 L4.1 0.6 L5 3 L3.9 4 Q4.6 5.8 6.9 7 L7.9 5.9 L10.3 6.8 L10.2 8.3 Q10 10.2 8.2 10.3 Q4.6 10 2.4 7.6 Q0.6 5.4 0.7 2.8 Q0.8 1.1 2.6 0.8 Z"
+        fill={color}
+      />
+    </Svg>
+  );
+}
