@@ -16,10 +16,12 @@ import { standInAnswers } from '../dao/__tests__/standInCalls';
 import { CommonPaths, UserPaths } from '../dao/userPaths';
 import { CompanyItem } from '../model/company';
 import { MyList } from '../model/MyList';
+import { ResponseModel } from '../model/ResponseModel';
 import { MyApp } from '../MyApp';
 import { jpush } from '../platform/push';
 import { resetAppStatesForTests } from '../provider/AppStates';
 import { fakeHttp } from '../provider/__tests__/support/fakeHttp';
+import { HttpUtil } from '../utils/HttpUtil';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -65,6 +67,8 @@ beforeEach(async () => {
   (Location.getForegroundPermissionsAsync as jest.Mock).mockResolvedValue({ granted: false });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   http = fakeHttp({ answer });
+  // The detail pages' call: answered at once, without a detail.
+  jest.spyOn(HttpUtil, 'requestForRM').mockResolvedValue(new ResponseModel({ code: 0 }));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -102,7 +106,8 @@ test('the link that started the application opens its detail page above the main
   await render(<MyApp />);
   await settle();
   expect(routeNames()).toEqual(['/', 'COMPANY_DETAIL']);
-  expect(screen.getByTestId('page-argument')).toHaveTextContent(/华建&建筑\+劳务/);
+  // The page is opened with the row itself: its company name arrives whole.
+  expect(screen.getByText('华建&建筑+劳务')).toBeTruthy();
 });
 
 test('a notification tapped before the navigator is ready opens its page once it is', async () => {

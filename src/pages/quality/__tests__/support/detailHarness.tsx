@@ -68,7 +68,7 @@ function collect(node: ReactTestRendererJSON | string, out: string[]): void {
 }
 
 function find(
-  node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null,
+  node: ReactTestRendererJSON | (ReactTestRendererJSON | string)[] | string | null,
   testID: string,
 ): ReactTestRendererJSON | null {
   if (node === null || typeof node === 'string') return null;
