@@ -16,13 +16,20 @@ const ROW = {
  * detail route opens that page with its row above the main screen; a link naming no
  * route of the table, or carrying an unreadable row, opens nothing and breaks nothing.
  */
-export default async function deepLink({ page, baseUrl, screenshot }) {
+export default async function deepLink({ page, baseUrl, standIn, screenshot }) {
+  // The page then shows the row it was opened with and nothing of a detail.
+  await standIn.next('/api/detail/company_detail', { code: 0, data: null });
   const item = encodeURIComponent(JSON.stringify(ROW));
   await page.goto(`${baseUrl}?routeName=COMPANY_DETAIL&item=${item}`);
   await page.getByTestId('page-COMPANY_DETAIL').waitFor({ state: 'visible' });
-  const shown = JSON.parse(await page.getByTestId('page-argument').innerText());
-  assert.equal(shown.company, ROW.company, 'the row arrives with its "&", "+" and "#"');
-  assert.equal(shown.id, 1);
+  await page.getByText(ROW.company, { exact: true }).waitFor({ state: 'visible' });
+  const asked = (await standIn.log()).filter((r) => r.path === '/api/detail/company_detail');
+  assert.deepEqual(asked.at(-1)?.fields, [['id', '1']], 'the row arrives with its id');
+  assert.equal(
+    await page.getByText(ROW.company, { exact: true }).innerText(),
+    ROW.company,
+    'the row arrives with its "&", "+" and "#"',
+  );
   await page.waitForTimeout(600); // the slide-in ends
   const box = await page.getByTestId('page-COMPANY_DETAIL').boundingBox();
   assert.deepEqual(

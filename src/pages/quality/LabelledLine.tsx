@@ -36,6 +36,7 @@ export function LabelledLine({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Label and value share their first line's baseline, whatever their sizes.
+  row: { flexDirection: 'row', alignItems: 'baseline' },
   value: { flex: 1 },
 });

@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+
+import { postSigned } from '../lib/signedCall.mjs';
+
+export const timeoutMs = 300000;
+
+/**
+ * Each kind's route, list and detail endpoints, and the control that calls its lister:
+ * a phone cell named by its label and number, or the bottom bar's button.
+ */
+const KINDS = [
+  {
+    kind: 'company',
+    route: 'COMPANY_DETAIL',
+    list: '/api/quality/company',
+    detail: '/api/detail/company_detail',
+    // The enterprise page calls the number of the row.
+    call: (row) => ({ name: `联系电话:${row.phone}`, phone: row.phone }),
+  },
+  {
+    kind: 'personal',
+    route: 'PERSONAL_DETAIL',
+    list: '/api/quality/quality',
+    detail: '/api/detail/detail_detail',
+    call: (_, d) => ({ name: `联系电话：${d.phone}`, phone: d.phone }),
+  },
+  {
+    kind: 'agent',
+    route: 'AGENT_DETAIL',
+    list: '/api/quality/quality_agent',
+    detail: '/api/detail/agent_detail',
+    call: (_, d) => ({ name: '立即沟通', phone: d.phone }),
+  },
+  {
+    kind: 'transfer',
+    route: '/TRANSFER_DETAIL',
+    list: '/api/quality/change',
+    detail: '/api/detail/change_detail',
+    call: (_, d) => ({ name: `联系电话:${d.phone}`, phone: d.phone }),
+  },
+  {
+    kind: 'purchase',
+    route: 'PURCHARSE_DETAIL',
+    list: '/api/quality/purchase',
+    detail: '/api/detail/purchase_detail',
+    call: (_, d) => ({ name: '立即沟通', phone: d.phone }),
+  },
+  {
+    kind: 'supply',
+    route: 'SUPPLY_DETAIL',
+    list: '/api/quality/supply',
+    detail: '/api/detail/supply_detail',
+    call: (_, d) => ({ name: '电话联系', phone: d.phone }),
+  },
+  {
+    kind: 'query',
+    route: '/QUERY_DETAIL',
+    list: '/api/quality/quality_search',
+    detail: '/api/detail/search_detail',
+    call: (_, d) => ({ name: `联系电话:${d.phone}`, phone: d.phone }),
+  },
+];
+
+/** The stand-in's fixture users (dev-server/README.md), stored as the app stores a signed-in user. */
+const USERS = {
+  plain: { token: 'dev-token-plain', nick: '新用户0139', head: '', headThumb: '', phone: '13900139000' },
+  member: { token: 'dev-token-vip', nick: '华建资质服务', head: '', headThumb: '', phone: '13800138000' },
+};
+
+/**
+ * Every "tel:" address the page opens. The browser build dials by going to that address,
+ * which a browser without a dialler leaves half-done, taps no longer reaching the page;
+ * the address is recorded and the page stays where it is.
+ */
+function recordDialling() {
+  const Native = window.URL;
+  window.__dialled = [];
+  window.URL = class extends Native {
+    constructor(url, base) {
+      super(url, base);
+      this.dialled = this.protocol === 'tel:';
+      if (this.dialled) window.__dialled.push(this.href);
+    }
+    toString() {
+      return this.dialled ? 'javascript:void 0' : super.toString();
+    }
+  };
+}
+
+async function signInAs(page, baseUrl, user) {
+  await page.goto(baseUrl);
+  await page.getByTestId('page-/').waitFor({ state: 'visible' });
+  await page.evaluate((stored) => {
+    localStorage.clear();
+    // The preferences keep every value as JSON; the user's value is its JSON text.
+    if (stored) localStorage.setItem('user', JSON.stringify(JSON.stringify(stored)));
+  }, user);
+}
+
+async function openDetail(page, baseUrl, k, row) {
+  const item = encodeURIComponent(JSON.stringify(row));
+  await page.goto(`${baseUrl}?routeName=${encodeURIComponent(k.route)}&item=${item}`);
+  const shown = page.getByTestId(`page-${k.route}`);
+  await shown.waitFor({ state: 'visible' });
+  await page.getByTestId('detail-body').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400); // the slide-in ends
+  return shown;
+}
+
+/** A tap where the control is drawn, whatever lies over it. */
+async function tapAt(page, locator) {
+  const box = await locator.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+export default async function detailPages({ page, context, baseUrl, standInUrl, standIn, screenshot }) {
+  await context.addInitScript(recordDialling);
+
+  // A listing reserved for members, from the first page of each list, and its detail.
+  const rows = {};
+  const details = {};
+  for (const k of KINDS) {
+    const answer = await postSigned(standInUrl, k.list, { page: 1, limit: 10 });
+    assert.equal(answer.code, 0, `${k.list}: ${answer.msg}`);
+    const row = answer.data.list.find((r) => r.is_vip === undefined || r.is_vip === '1');
+    assert.ok(row, `${k.list} has a listing for members`);
+    rows[k.kind] = row;
+    const detail = await postSigned(standInUrl, k.detail, { token: USERS.member.token, id: row.id });
+    assert.equal(detail.code, 0, `${k.detail} for a member: ${detail.msg}`);
+    details[k.kind] = detail.data;
+  }
+
+  for (const [state, user] of [
+    ['signed-out', null],
+    ['not-member', USERS.plain],
+    ['member', USERS.member],
+  ]) {
+    await signInAs(page, baseUrl, user);
+    for (const k of KINDS) {
+      const row = rows[k.kind];
+      const where = `${state} ${k.kind}`;
+      const asked = (await standIn.log()).length;
+      await openDetail(page, baseUrl, k, row);
+
+      const sent = (await standIn.log()).slice(asked).filter((r) => r.path === k.detail);
+      assert.equal(sent.length, 1, `${where}: the detail is asked for once`);
+      assert.deepEqual(
+        sent[0].fields,
+        user ? [['token', user.token], ['id', String(row.id)]] : [['id', String(row.id)]],
+        `${where}: the token only when signed in, and the row's id`,
+      );
+      assert.equal(sent[0].signError, undefined, `${where}: signed`);
+
+      const share = page.getByRole('button', { name: '分享' });
+      const call = k.call(row, details[k.kind]);
+      const caller = page.getByRole('button', { name: call.name }).first();
+      if (state !== 'member') {
+        // Withheld: the cards without the detail under the membership offer, which takes every tap.
+        await page.getByTestId('vip-backdrop').waitFor({ state: 'visible' });
+        await page.getByTestId('vip-widget2').waitFor({ state: 'visible' });
+        await screenshot(`${state}-${k.kind}`);
+        await tapAt(page, share);
+        await page.waitForTimeout(300);
+        assert.equal(await page.getByText('分享至').count(), 0, `${where}: the share button is covered`);
+        continue;
+      }
+
+      assert.equal(await page.getByTestId('vip-backdrop').count(), 0, `${where}: no paywall`);
+      await screenshot(`${state}-${k.kind}`);
+      await caller.click();
+      assert.deepEqual(
+        await page.evaluate(() => window.__dialled),
+        [`tel:${call.phone}`],
+        `${where}: dials the lister`,
+      );
+      await share.click();
+      await page.getByText('分享至').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500); // the sheet has slid up
+      if (k.kind === 'company') await screenshot('member-share-sheet');
+      await page.getByRole('button', { name: '微信' }).click();
+      await page.getByText('分享成功').waitFor({ state: 'visible' });
+    }
+  }
+
+  // Scrolled to the end of the longest page, with its bottom bar.
+  await openDetail(page, baseUrl, KINDS.find((k) => k.kind === 'purchase'), rows.purchase);
+  await page.getByTestId('detail-body').evaluate((el) => {
+    const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight);
+    scroller?.scrollTo(0, scroller.scrollHeight);
+  });
+  await page.waitForTimeout(300);
+  await screenshot('member-purchase-end');
+}
