@@ -63,8 +63,20 @@ const KINDS = [
 
 /** The stand-in's fixture users (dev-server/README.md), stored as the app stores a signed-in user. */
 const USERS = {
-  plain: { token: 'dev-token-plain', nick: '新用户0139', head: '', headThumb: '', phone: '13900139000' },
-  member: { token: 'dev-token-vip', nick: '华建资质服务', head: '', headThumb: '', phone: '13800138000' },
+  plain: {
+    token: 'dev-token-plain',
+    nick: '新用户0139',
+    head: '',
+    headThumb: '',
+    phone: '13900139000',
+  },
+  member: {
+    token: 'dev-token-vip',
+    nick: '华建资质服务',
+    head: '',
+    headThumb: '',
+    phone: '13800138000',
+  },
 };
 
 /**
@@ -97,12 +109,12 @@ async function signInAs(page, baseUrl, user) {
   }, user);
 }
 
-async function openDetail(page, baseUrl, k, row) {
+async function openDetail(page, baseUrl, k, row, { answered = true } = {}) {
   const item = encodeURIComponent(JSON.stringify(row));
   await page.goto(`${baseUrl}?routeName=${encodeURIComponent(k.route)}&item=${item}`);
   const shown = page.getByTestId(`page-${k.route}`);
   await shown.waitFor({ state: 'visible' });
-  await page.getByTestId('detail-body').waitFor({ state: 'visible' });
+  if (answered) await page.getByTestId('detail-body').waitFor({ state: 'visible' });
   await page.waitForTimeout(400); // the slide-in ends
   return shown;
 }
@@ -113,7 +125,14 @@ async function tapAt(page, locator) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-export default async function detailPages({ page, context, baseUrl, standInUrl, standIn, screenshot }) {
+export default async function detailPages({
+  page,
+  context,
+  baseUrl,
+  standInUrl,
+  standIn,
+  screenshot,
+}) {
   await context.addInitScript(recordDialling);
 
   // A listing reserved for members, from the first page of each list, and its detail.
@@ -125,7 +144,10 @@ export default async function detailPages({ page, context, baseUrl, standInUrl, 
     const row = answer.data.list.find((r) => r.is_vip === undefined || r.is_vip === '1');
     assert.ok(row, `${k.list} has a listing for members`);
     rows[k.kind] = row;
-    const detail = await postSigned(standInUrl, k.detail, { token: USERS.member.token, id: row.id });
+    const detail = await postSigned(standInUrl, k.detail, {
+      token: USERS.member.token,
+      id: row.id,
+    });
     assert.equal(detail.code, 0, `${k.detail} for a member: ${detail.msg}`);
     details[k.kind] = detail.data;
   }
@@ -146,7 +168,12 @@ export default async function detailPages({ page, context, baseUrl, standInUrl, 
       assert.equal(sent.length, 1, `${where}: the detail is asked for once`);
       assert.deepEqual(
         sent[0].fields,
-        user ? [['token', user.token], ['id', String(row.id)]] : [['id', String(row.id)]],
+        user
+          ? [
+              ['token', user.token],
+              ['id', String(row.id)],
+            ]
+          : [['id', String(row.id)]],
         `${where}: the token only when signed in, and the row's id`,
       );
       assert.equal(sent[0].signError, undefined, `${where}: signed`);
@@ -161,7 +188,11 @@ export default async function detailPages({ page, context, baseUrl, standInUrl, 
         await screenshot(`${state}-${k.kind}`);
         await tapAt(page, share);
         await page.waitForTimeout(300);
-        assert.equal(await page.getByText('分享至').count(), 0, `${where}: the share button is covered`);
+        assert.equal(
+          await page.getByText('分享至').count(),
+          0,
+          `${where}: the share button is covered`,
+        );
         continue;
       }
 
@@ -182,12 +213,29 @@ export default async function detailPages({ page, context, baseUrl, standInUrl, 
     }
   }
 
-  // Scrolled to the end of the longest page, with its bottom bar.
-  await openDetail(page, baseUrl, KINDS.find((k) => k.kind === 'purchase'), rows.purchase);
-  await page.getByTestId('detail-body').evaluate((el) => {
-    const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight);
-    scroller?.scrollTo(0, scroller.scrollHeight);
-  });
-  await page.waitForTimeout(300);
-  await screenshot('member-purchase-end');
+  // A long detail scrolls within the page, above its bottom bar.
+  const agent = KINDS.find((k) => k.kind === 'agent');
+  const long = { ...details.agent, desc: '建筑业企业资质、安全生产许可证、'.repeat(40) };
+  await standIn.next(agent.detail, { code: 0, msg: '', data: long });
+  await openDetail(page, baseUrl, agent, rows.agent);
+  const body = await page.getByTestId('detail-body').boundingBox();
+  await page.mouse.move(body.x + body.width / 2, body.y + body.height / 2);
+  await page.mouse.wheel(0, 5000);
+  await page.waitForTimeout(500);
+  const contact = await page.getByText('联系机构', { exact: true }).boundingBox();
+  const footer = await page.getByRole('button', { name: '立即沟通' }).boundingBox();
+  assert.ok(
+    contact && contact.y > body.y && contact.y < footer.y,
+    'the end of a long detail scrolls into view',
+  );
+  await screenshot('member-agent-long-end');
+
+  // No answer to be read: the failure view, whose tap asks again.
+  await standIn.next(agent.detail, { status: 502, body: 'Bad Gateway' });
+  await openDetail(page, baseUrl, agent, rows.agent, { answered: false });
+  await page.getByText('点击重新请求').waitFor({ state: 'visible' });
+  await screenshot('member-agent-failed');
+  await page.getByText('点击重新请求').click();
+  await page.getByTestId('detail-body').waitFor({ state: 'visible' });
+  await page.getByText(details.agent.company, { exact: true }).waitFor({ state: 'visible' });
 }

@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -27,7 +28,10 @@ export async function postSigned(standInUrl, path, fields) {
   const form = new FormData();
   for (const [k, v] of Object.entries(texts)) form.append(k, v);
   form.append('sign', sign);
-  const res = await fetch(new URL(path.replace(/^\//, ''), standInUrl), { method: 'POST', body: form });
+  const res = await fetch(new URL(path.replace(/^\//, ''), standInUrl), {
+    method: 'POST',
+    body: form,
+  });
   if (!res.ok) throw new Error(`${path} answered HTTP ${res.status}`);
   return res.json();
 }
