@@ -12,17 +12,11 @@ export default function CompanyDetailPage({ arguments: row }: PageProps<CompanyI
       row={row}
       body={(d, r) => (
         <QualificationCards
-          typeName={d?.quality_type_name}
-          blueTag={false}
+          d={d}
           company={r?.company}
           phone={r?.phone}
-          province={d?.province_name}
-          city={d?.city_name}
-          level={d?.level_name}
-          number={d?.quality_no}
           validFrom={d?.time}
-          validTo={d?.end_time}
-          scope={d?.quality_desc_name}
+          blueTag={false}
         />
       )}
     />

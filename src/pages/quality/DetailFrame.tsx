@@ -160,11 +160,7 @@ export function DetailFrame<R extends RecordBase & { id: number | null }, D>({
     );
   } else {
     content = (
-      <ScrollView
-        testID="detail-body"
-        style={styles.body}
-        contentContainerStyle={styles.scrolled}
-      >
+      <ScrollView testID="detail-body" style={styles.body} contentContainerStyle={styles.scrolled}>
         {body(detail, row)}
       </ScrollView>
     );

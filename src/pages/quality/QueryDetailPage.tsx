@@ -12,17 +12,11 @@ export default function QueryDetailPage({ arguments: row }: PageProps<QueryItem>
       row={row}
       body={(d, r) => (
         <QualificationCards
-          typeName={d?.quality_type_name}
-          blueTag
+          d={d}
           company={r?.company}
           phone={d?.phone}
-          province={d?.province_name}
-          city={d?.city_name}
-          level={d?.level_name}
-          number={d?.quality_no}
           validFrom={d?.start_time}
-          validTo={d?.end_time}
-          scope={d?.quality_desc_name}
+          blueTag
           rowsHeight={340}
         />
       )}

@@ -121,20 +121,11 @@ export function DetailRows({ rows }: { rows: readonly ComponentProps<typeof Deta
 export function TitledCard({ title, children }: { title: string; children: ReactNode }) {
   const w = SizeUtil.width;
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          marginHorizontal: w(CARD_MARGIN),
-          marginTop: w(TITLED_CARD_GAP),
-          borderRadius: w(CARD_RADIUS),
-        },
-      ]}
-    >
+    <Card style={{ marginTop: w(TITLED_CARD_GAP), padding: 0 }}>
       <DetailTitle title={title} />
       <DividerLine height={1} />
       <View style={{ padding: w(CARD_PADDING) }}>{children}</View>
-    </View>
+    </Card>
   );
 }
 
@@ -145,19 +136,27 @@ const styles = StyleSheet.create({
   ring: { position: 'absolute' },
 });
 
+type Value = string | null | undefined;
+
+/** What the enterprise and register details have in common. */
+interface Qualification {
+  quality_type_name: string | null;
+  province_name: string | null;
+  city_name: string | null;
+  level_name: string | null;
+  quality_no: string | null;
+  end_time: string | null;
+  quality_desc_name: string | null;
+}
+
 interface QualificationProps {
-  typeName: string | null | undefined;
+  d: Qualification | null;
   /** The blue form of the company-name tag. */
   blueTag: boolean;
-  company: string | null | undefined;
-  phone: string | null | undefined;
-  province: string | null | undefined;
-  city: string | null | undefined;
-  level: string | null | undefined;
-  number: string | null | undefined;
-  validFrom: string | null | undefined;
-  validTo: string | null | undefined;
-  scope: string | null | undefined;
+  company: Value;
+  phone: Value;
+  /** The start of the validity, kept under another key by each kind. */
+  validFrom: Value;
   rowsHeight?: number;
 }
 
@@ -165,32 +164,44 @@ interface QualificationProps {
 export const COMPANY_NAME_COLOR = '#319BEE';
 
 /** An enterprise qualification: its type and company above, its contact and terms below. */
-export function QualificationCards(q: QualificationProps) {
+export function QualificationCards({
+  d,
+  blueTag,
+  company,
+  phone,
+  validFrom,
+  rowsHeight,
+}: QualificationProps) {
   return (
     <TwoCards
       summaryHeight={120}
       ringTop={103.5}
       summary={
         <>
-          {FastWidget.getText(q.typeName, { maxLines: 99 })}
-          <CompanyNameTag isBlue={q.blueTag} />
-          {FastWidget.getText(q.company, { fontSize: 15, color: COMPANY_NAME_COLOR, maxLines: 99 })}
+          {FastWidget.getText(d?.quality_type_name, { maxLines: 99 })}
+          <CompanyNameTag isBlue={blueTag} />
+          {FastWidget.getText(company, { fontSize: 15, color: COMPANY_NAME_COLOR, maxLines: 99 })}
         </>
       }
-      rowsHeight={q.rowsHeight}
+      rowsHeight={rowsHeight}
       rows={
         <DetailRows
           rows={[
             {
               label: '联系电话:',
-              value: q.phone,
+              value: phone,
               isPhone: true,
               label2: '所在地区:',
-              value2: joined(q.province, ' ', q.city),
+              value2: joined(d?.province_name, ' ', d?.city_name),
             },
-            { label: '资质等级:', value: q.level, label2: '证书编号:', value2: q.number },
-            { label: '资质有效期:', value: joined(q.validFrom, '-', q.validTo) },
-            { label: '资质使用范围:', value: q.scope },
+            {
+              label: '资质等级:',
+              value: d?.level_name,
+              label2: '证书编号:',
+              value2: d?.quality_no,
+            },
+            { label: '资质有效期:', value: joined(validFrom, '-', d?.end_time) },
+            { label: '资质使用范围:', value: d?.quality_desc_name },
           ]}
         />
       }
