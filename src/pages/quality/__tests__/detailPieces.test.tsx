@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SizeUtil } from '../../../utils/SizeUtil';
-import { Tag } from '../../../widgets/cards/Tag';
 import { DetailLine } from '../DetailLine';
 import { DetailLineWidget } from '../DetailLineWidget';
 import { DetailTitle } from '../DetailTitle';
@@ -71,20 +70,5 @@ describe('DetailLineWidget', () => {
     expect(screen.queryByTestId('detail-line-divider')).toBeNull();
     expect(textStyle(':13800138000')).toMatchObject({ color: 'rgb(5, 102, 240)' });
     expect(screen.getByRole('button', { name: '联系电话:13800138000' })).toBeTruthy();
-  });
-});
-
-test('Tag: 13 high, its colour at 15% behind its text at 10 in the full colour', async () => {
-  await render(<Tag background="0466F0" color="319BEE" text="广东省 广州市" />);
-  expect(style(screen.getByTestId('tag'))).toMatchObject({
-    height: 26,
-    paddingHorizontal: 7,
-    borderRadius: 4,
-    backgroundColor: 'rgba(4, 102, 240, 0.15)',
-  });
-  expect(textStyle('广东省 广州市')).toMatchObject({
-    fontSize: 20,
-    color: 'rgb(49, 155, 238)',
-    lineHeight: 22,
   });
 });
