@@ -69,3 +69,35 @@ export function PhoneIcon({ size, color, testID }: IconProps) {
     </Svg>
   );
 }
+
+/** A tick, the mark of the chosen entry of a list. */
+export function CheckIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path
+        d="M4.5 12.5l5 5L19.5 7"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+/** An arrow pointing down; turned, it points the other ways. */
+export function ArrowDownIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path
+        d="M12 4.5v14M6 12.5l6 6 6-6"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,50 @@
+import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
+import { forwardRef, type ReactElement, type ReactNode, type Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { ScrollExtras } from './PullSurface';
+
+/** The scroll view of the paged lists, as the rest of the list code uses it. */
+export interface RowListHandle {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  /** The DOM element that scrolls, in the browser. */
+  getScrollableNode(): unknown;
+}
+
+export interface RowListProps<T> extends ScrollExtras {
+  rows: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  header: ReactElement | null;
+  footer: ReactElement | null;
+  empty: ReactElement | null;
+  style?: StyleProp<ViewStyle>;
+}
+
+const keyOf = (_: unknown, index: number) => String(index);
+
+/** Rows are built only as they come into view, and their views are reused. */
+function RowListInner<T>(
+  { rows, renderRow, header, footer, empty, style, ...scroll }: RowListProps<T>,
+  ref: Ref<RowListHandle>,
+) {
+  return (
+    <LegendList
+      ref={ref as Ref<LegendListRef>}
+      {...scroll}
+      style={style as ViewStyle}
+      data={rows}
+      renderItem={({ item, index }) => renderRow(item, index)}
+      keyExtractor={keyOf}
+      recycleItems
+      estimatedItemSize={120}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      scrollEventThrottle={16}
+    />
+  );
+}
+
+export const RowList = forwardRef(RowListInner) as <T>(
+  props: RowListProps<T> & { ref?: Ref<RowListHandle> },
+) => ReactElement;
