@@ -35,6 +35,7 @@ import { NetErrorWidget } from '../../src/widgets/NetErrorWidget';
 import { PinnedHeader, SliverAppBarDelegate } from '../../src/widgets/SliverAppBarDelegate';
 import { VipDescWidget } from '../../src/widgets/VipDescWidget';
 import { cardScenes } from './scenes/cards';
+import { LIST_SCENES } from './scenes/lists';
 import { PAY_SCENES } from './scenes/pay';
 import { shareRoutes, shareScenes } from './scenes/share';
 import { REGION_SCENES } from './scenes/regions';
@@ -280,6 +281,7 @@ const SCENES: Record<string, Scene> = {
       void Util.showCascadePicker(page, TYPES, (rows) => Util.showToast(`选中 ${rows.join(',')}`)),
   },
   ...PAY_SCENES,
+  ...LIST_SCENES,
   ...shareScenes,
   ...REGION_SCENES,
   ...cardScenes,

@@ -41,6 +41,7 @@ function RowListInner<T>(
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
       scrollEventThrottle={16}
+      testID="paged-list-scroll"
     />
   );
 }

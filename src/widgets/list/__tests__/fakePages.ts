@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import type { Params } from '../Pager';
 
 export interface SentPage<T> {
@@ -6,8 +8,11 @@ export interface SentPage<T> {
   fail(failure: unknown): Promise<void>;
 }
 
-/** Lets the promise callbacks that wait on an answer run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets the promise callbacks that wait on an answer run, and what they draw. */
+export const settle = () =>
+  act(async () => {
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
 
 /**
  * A request function whose every call waits until the test answers or fails it; the
