@@ -65,6 +65,15 @@ const SCENES = [
   'cards-home',
   'cards-list',
   'cards-trade',
+  'list',
+  'list-empty',
+  'list-loading',
+  'list-failed',
+  'list2',
+  'list2-empty',
+  'search',
+  'future',
+  'future-failed',
 ];
 
 const exported = spawnSync(

@@ -25,6 +25,8 @@ export const AppImages = {
   'need_auth.png': { source: require('./need_auth.png'), aspect: 320 / 272 },
   'no_times.png': { source: require('./no_times.png'), aspect: 375 / 264.5 },
   'qiye.png': { source: require('./qiye.png'), aspect: 1 },
+  'search.png': { source: require('./search.png'), aspect: 1 },
+  'second_top.png': { source: require('./second_top.png'), aspect: 125 / 375 },
   'share.png': { source: require('./share.png'), aspect: 1 },
   'share_0.png': { source: require('./share_0.png'), aspect: 1 },
   'share_1.png': { source: require('./share_1.png'), aspect: 1 },

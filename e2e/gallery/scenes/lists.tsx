@@ -13,9 +13,14 @@ import { defineRecord, int, text, type JsonMap } from '../../../src/model/record
 import { Text } from '../../../src/widgets/AppText';
 import { CommonList, type CommonListState } from '../../../src/widgets/CommonList';
 import { CommonList2 } from '../../../src/widgets/CommonList2';
+import { CustomFutureBuilder } from '../../../src/widgets/CustomFutureBuilder';
+import { DropDownWidget } from '../../../src/widgets/DropDownWidget';
 import { EmptyWidget } from '../../../src/widgets/EmptyWidget';
 import { FastWidget } from '../../../src/widgets/FastWidget';
 import type { Params } from '../../../src/widgets/list/Pager';
+import { SearchWidget, TabSearchWidget } from '../../../src/widgets/SearchWidget';
+import { Dict } from '../../../src/model/Dict';
+import { Util } from '../../../src/utils/Util';
 
 interface ListScene {
   page: () => ReactNode;
@@ -159,6 +164,54 @@ function BenchList() {
   );
 }
 
+const INDUSTRIES = [
+  { name: '全部' },
+  { id: 1, name: '建筑施工' },
+  { id: 2, name: '市政公用' },
+  { id: 3, name: '园林绿化' },
+  { id: 4, name: '装饰装修' },
+].map((json) => Dict.fromJson(json) as Dict);
+
+/** The three search bars and the drop-down list; a search shows its keyword as a toast. */
+function SearchScene() {
+  const [chosen, setChosen] = useState<Dict | null>(null);
+  const toast = (text: string) => Util.showToast(`搜索：${text || '(空)'}`);
+  return (
+    <View style={styles.page}>
+      <TabSearchWidget callback={toast} />
+      <View style={styles.strip}>
+        <SearchWidget callback={toast} editable={false} height={40} />
+      </View>
+      <View style={[styles.strip, styles.stripLight]}>
+        <SearchWidget callback={toast} editable height={35} />
+      </View>
+      <DropDownWidget items={INDUSTRIES} callback={setChosen} selected={chosen} />
+    </View>
+  );
+}
+
+/** The one-shot request view: answers after a second, or fails until retried. */
+function FutureScene({ fail }: { fail: boolean }) {
+  const [request] = useState(() => {
+    let tries = 0;
+    return async () => {
+      await wait(1000);
+      tries += 1;
+      if (fail && tries === 1) throw '网络错误,请稍后再试';
+      return { title: '企业版会员', price: '¥1980 / 年' };
+    };
+  });
+  return (
+    <Frame title="会员">
+      <CustomFutureBuilder
+        builder={(_, vip) => <Card title={vip.title} sub={vip.price} />}
+        futureFunc={request}
+        height={500}
+      />
+    </Frame>
+  );
+}
+
 export const LIST_SCENES: Record<string, ListScene> = {
   list: { page: () => <SampleList total={25} /> },
   'list-empty': { page: () => <SampleList total={0} /> },
@@ -180,6 +233,9 @@ export const LIST_SCENES: Record<string, ListScene> = {
   list2: { page: () => <MapList total={14} /> },
   'list2-empty': { page: () => <MapList total={0} /> },
   'list-bench': { page: BenchList },
+  search: { page: SearchScene },
+  future: { page: () => <FutureScene fail={false} /> },
+  'future-failed': { page: () => <FutureScene fail /> },
 };
 
 const styles = StyleSheet.create({
@@ -196,5 +252,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   section: { paddingHorizontal: 15, paddingVertical: 12 },
+  strip: { backgroundColor: '#0466F0', paddingHorizontal: 15, paddingVertical: 10 },
+  stripLight: { backgroundColor: '#EEF2F8' },
   sectionText: { fontSize: 16, color: '#333333', fontWeight: '600' },
 });
