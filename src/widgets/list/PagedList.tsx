@@ -52,7 +52,9 @@ export interface PagedListProps<T> {
 function LoadFooter({ pager, pull }: { pager: Pager<unknown>; pull: PullStore }) {
   useNotifier(pager);
   useNotifier(pull);
-  const state = pager.footer;
+  // A finger pulling on replaces the outcome of the last load with the pull's own text.
+  const pulled = pull.edge === 'end' && (pager.footer === 'done' || pager.footer === 'failed');
+  const state = pulled ? 'idle' : pager.footer;
   const armed = pull.armedAt('end');
   const mark = state === 'loading' ? 'busy' : state === 'idle' ? (armed ? 'down' : 'up') : 'none';
   return (
