@@ -1,12 +1,14 @@
 // Benchmarks print ratios measured in one run; they never pass or fail on absolute times.
 //
 //   npm run bench [-- name ...]     (every benchmark when none is named)
+import { benchLists } from './lists';
 import { benchSigning } from './signing';
 import { benchStartup } from './startup';
 
 const BENCHES: Record<string, () => void | Promise<void>> = {
   signing: benchSigning,
   startup: benchStartup,
+  lists: benchLists,
 };
 
 async function main() {

@@ -1,0 +1,153 @@
+// The paged list with 500 rows in Chromium: how long until the first rows show, how long
+// a fast fling (120 px a frame) takes to reach the last row, and how many tasks of the
+// page's main thread ran longer than 50 ms meanwhile (the goal is none). Once as the
+// machine runs, once with the CPU slowed four times, as on a modest phone.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
+import { serveStatic } from '../e2e/lib/staticServer.mjs';
+
+const REPO = join(__dirname, '..');
+const ROUNDS = 3;
+const STEP_PX = 120;
+const LAST_ROW = '第 500 条';
+
+interface Round {
+  /** From the list's first render to its first row on screen. */
+  firstRowMs: number;
+  scrollMs: number;
+  frames: number;
+  /** Frames that took longer than 50 ms. */
+  slowFrames: number;
+  longTasks: number;
+}
+
+function exportGallery(): string {
+  const dist = mkdtempSync(join(tmpdir(), 'bench-lists-'));
+  const cli = join(REPO, 'node_modules', 'expo', 'bin', 'cli');
+  const done = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', dist], {
+    cwd: join(REPO, 'e2e', 'gallery'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (done.status !== 0) throw new Error('the gallery did not export');
+  return dist;
+}
+
+/** Runs in the page before its scripts: long tasks and the first row, as they happen. */
+function watch(): void {
+  const w = window as unknown as { longTasks: number[]; firstRowAt?: number };
+  w.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.longTasks.push(entry.startTime);
+  }).observe({ type: 'longtask', buffered: true });
+  const poll = () => {
+    if (document.querySelector('[data-testid="list-row"]')) w.firstRowAt = performance.now();
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+/** Scrolls the list's own scroller one step a frame until the last row is shown. */
+async function fling({ step, lastRow }: { step: number; lastRow: string }) {
+  const w = window as unknown as { longTasks: number[] };
+  let node = document.querySelector('[data-testid="list-row"]') as HTMLElement | null;
+  while (
+    node &&
+    !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
+  ) {
+    node = node.parentElement;
+  }
+  if (!node) throw new Error('no scroller around the rows');
+  const scroller = node;
+  const started = performance.now();
+  const frames: number[] = [];
+  await new Promise<void>((done) => {
+    let last = started;
+    let still = 0;
+    const tick = (now: number) => {
+      frames.push(now - last);
+      last = now;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + step;
+      still = scroller.scrollTop === before ? still + 1 : 0;
+      const shown = Array.from(document.querySelectorAll('[data-testid="list-row"]')).some((r) =>
+        r.textContent?.includes(lastRow),
+      );
+      if ((shown && still > 5) || now - started > 60000) done();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return {
+    scrollMs: performance.now() - started,
+    frames: frames.length,
+    slowFrames: frames.filter((f) => f > 50).length,
+    longTasks: w.longTasks.filter((t) => t >= started).length,
+  };
+}
+
+async function round(browser: Browser, url: string, cpuSlowdown: number): Promise<Round> {
+  const page = await browser.newPage({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    if (cpuSlowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    // tsx names the functions it compiles with a helper the page does not have.
+    await page.addInitScript('window.__name = (fn) => fn;');
+    await page.addInitScript(watch);
+    await page.goto(`${url}#list-bench`);
+    await page.waitForSelector('[data-testid="list-row"]', { timeout: 30000 });
+    const firstRowMs = await page.evaluate(() => {
+      const w = window as unknown as { firstRowAt: number };
+      const mounted = performance.getEntriesByName('bench-list-mounted')[0];
+      return w.firstRowAt - (mounted?.startTime ?? 0);
+    });
+    await page.waitForTimeout(500);
+    const scrolled = await page.evaluate(fling, { step: STEP_PX, lastRow: LAST_ROW });
+    return { firstRowMs, ...scrolled };
+  } finally {
+    await page.close();
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function benchLists(): Promise<void> {
+  const dist = exportGallery();
+  const site = await serveStatic(dist);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    console.log(`Paged list, 500 rows, a fling of ${STEP_PX} px a frame (median of ${ROUNDS}):`);
+    for (const slowdown of [1, 4]) {
+      const rounds: Round[] = [];
+      for (let i = 0; i < ROUNDS; i++) rounds.push(await round(browser, site.url, slowdown));
+      const m = (key: keyof Round) => median(rounds.map((r) => r[key]));
+      // A frame of 60 Hz for every step is the pace of a list that keeps up.
+      const pace = m('scrollMs') / ((m('frames') * 1000) / 60);
+      console.log(
+        `  CPU ${slowdown === 1 ? 'as is' : `÷${slowdown}`}:` +
+          ` first rows ${m('firstRowMs').toFixed(0)} ms,` +
+          ` fling to the last row ${m('scrollMs').toFixed(0)} ms` +
+          ` (${pace.toFixed(2)}× the 60 Hz pace), frames over 50 ms ${m('slowFrames')},` +
+          ` long tasks over 50 ms ${m('longTasks')}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
