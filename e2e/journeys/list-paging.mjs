@@ -10,15 +10,16 @@ const X = 187;
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 
 /** A first page of ten rows that the stand-in's own data does not hold. */
-const REFRESHED = Array.from({ length: 10 }, (_, i) => ({
-  id: 9000 + i,
-  quality_type_name: '市政公用工程施工总承包',
-  phone: '13800000000',
-  company: `刷新后的公司 ${i + 1}`,
-  is_vip: '0',
-  level_name: '二级',
-  top: 0,
-}));
+const firstPage = (name) =>
+  Array.from({ length: 10 }, (_, i) => ({
+    id: 9000 + i,
+    quality_type_name: '市政公用工程施工总承包',
+    phone: '13800000000',
+    company: `${name} ${i + 1}`,
+    is_vip: '0',
+    level_name: '二级',
+    top: 0,
+  }));
 
 // No page of the app shows a paged list yet: the gallery's scene pages the stand-in with
 // the list the pages will use, built for this journey's stand-in.
@@ -142,7 +143,7 @@ export default async function listPaging({ page, context, standIn, standInUrl, s
       await page.waitForTimeout(150);
     }
     // The refreshed first page comes slowly, and holds other rows.
-    await standIn.next(COMPANY_LIST, { delayMs: 800, data: { list: REFRESHED } });
+    await standIn.next(COMPANY_LIST, { delayMs: 800, data: { list: firstPage('刷新后的公司') } });
     await drag(200, 500, {
       whileHeld: async () => {
         assert.match(await headerText(page), /释放刷新/);
@@ -161,6 +162,22 @@ export default async function listPaging({ page, context, standIn, standInUrl, s
     await page.waitForTimeout(1000);
     assert.match(await headerText(page), /拉动刷新/, 'the header closes');
     assert.equal(await page.getByText('广州广厦钢结构工程有限公司', { exact: false }).count(), 0);
+
+    // The page's own refresh (through the list's ref) from further down: back to the top, page 1.
+    await drag(650, 250);
+    await page.waitForTimeout(400);
+    await standIn.next(COMPANY_LIST, { delayMs: 600, data: { list: firstPage('再次刷新的公司') } });
+    await page.getByRole('button', { name: '刷新' }).click();
+    await page.waitForTimeout(100);
+    assert.match(await headerText(page), /正在刷新\.\.\./);
+    await screenshot('refresh-by-ref');
+    await page.getByText('1. 再次刷新的公司 1').waitFor({ state: 'visible' });
+    const afterRef = await companyPages(standIn);
+    assert.equal(afterRef[afterRef.length - 1].page, '1', 'refresh asks page 1');
+    assert.ok(
+      await page.getByText('1. 再次刷新的公司 1').isVisible(),
+      'the list is back at its top',
+    );
 
     // A window the ten first rows do not fill: nothing more until a pull.
     const tall = await context.newPage();

@@ -4,7 +4,7 @@
  * gallery was built for (APP_API_BASE_URL), as the list pages will.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QualityDao } from '../../../src/dao/QualityDao';
 import type { CompanyItem } from '../../../src/model/company';
@@ -80,11 +80,24 @@ const sampleCard = (_: unknown, __: number, row: SampleRow) => (
   <Card title={row.company ?? ''} sub={row.kind ?? ''} />
 );
 
-function Frame({ children, title }: { children: ReactNode; title: string }) {
+function Frame({
+  children,
+  title,
+  onRefresh,
+}: {
+  children: ReactNode;
+  title: string;
+  onRefresh?: () => void;
+}) {
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
         <Text style={styles.barTitle}>{title}</Text>
+        {onRefresh && (
+          <Pressable accessibilityRole="button" onPress={onRefresh} style={styles.barButton}>
+            <Text style={styles.barButtonText}>刷新</Text>
+          </Pressable>
+        )}
       </View>
       <View style={styles.fill}>{children}</View>
     </View>
@@ -110,7 +123,7 @@ const failing = async () => {
 function StandInList() {
   const list = useRef<CommonListState>(null);
   return (
-    <Frame title="资质合作">
+    <Frame title="资质合作" onRefresh={() => list.current?.refresh()}>
       <CommonList<CompanyItem>
         ref={list}
         itemBuilder={(_, index, row) => (
@@ -243,6 +256,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: 44, backgroundColor: '#0466F0', alignItems: 'center', justifyContent: 'center' },
   barTitle: { color: '#FFFFFF', fontSize: 17 },
+  barButton: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    paddingHorizontal: 15,
+    justifyContent: 'center',
+  },
+  barButtonText: { color: '#FFFFFF', fontSize: 15 },
   card: {
     backgroundColor: '#FFFFFF',
     marginHorizontal: 10,

@@ -29,7 +29,10 @@ function fakeRequest() {
   };
 }
 
-function view(func: FutureFunc<Vip | null>, options: { params?: Params; callBack?: jest.Mock } = {}) {
+function view(
+  func: FutureFunc<Vip | null>,
+  options: { params?: Params; callBack?: jest.Mock } = {},
+) {
   return (
     <CustomFutureBuilder<Vip | null>
       builder={(_, vip) => <Text>{vip?.title}</Text>}
@@ -52,7 +55,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('asks once shown: the spinner at the scaled height, then the callback, then the page\'s view', async () => {
+test("asks once shown: the spinner at the scaled height, then the callback, then the page's view", async () => {
   const request = fakeRequest();
   const order: string[] = [];
   const callBack = jest.fn((_, vip: Vip) => order.push(`callBack ${vip.title}`));
@@ -117,7 +120,7 @@ describe('built again by the page', () => {
     if (calls === 2) expect(request.args[1][1]).toEqual({ params: after });
   });
 
-  test('with another request function: asks it, and the first one\'s late answer is not shown', async () => {
+  test("with another request function: asks it, and the first one's late answer is not shown", async () => {
     const first = fakeRequest();
     const second = fakeRequest();
     const callBack = jest.fn();

@@ -64,12 +64,15 @@ function PullShell({
   const header = pager.header;
   const open = header === 'refreshing' || finishing;
 
-  // "刷新完成" / "刷新失败" stay a moment, then the header closes.
+  // "刷新完成" or "刷新失败" stays a moment, then the header closes.
   const previous = useRef(header);
   useEffect(() => {
     const was = previous.current;
     previous.current = header;
-    if (was !== 'refreshing' || (header !== 'done' && header !== 'failed')) return;
+    // A failed first load shows its failure too; its success needs no word above the rows.
+    const finished =
+      was === 'refreshing' ? header === 'done' || header === 'failed' : header === 'failed';
+    if (!finished || was === header) return;
     setFinishing(true);
     const timer = setTimeout(() => setFinishing(false), FINISHED_SHOWN_MS);
     return () => clearTimeout(timer);
