@@ -160,7 +160,10 @@ export default async function listPaging({ page, context, standIn, standInUrl, s
     assert.match(await headerText(page), /刷新完成/);
     await screenshot('refreshed');
     await page.waitForTimeout(1000);
-    assert.match(await headerText(page), /拉动刷新/, 'the header closes');
+    const header = await page.getByTestId('refresh-header').boundingBox();
+    const firstRow = await page.getByTestId('list-row').first().boundingBox();
+    assert.ok(header.y + header.height <= firstRow.y - 5, 'the header closed above the rows');
+    assert.ok(firstRow.y < 44 + 20, 'the rows are back at the top');
     assert.equal(await page.getByText('广州广厦钢结构工程有限公司', { exact: false }).count(), 0);
 
     // The page's own refresh (through the list's ref) from further down: back to the top, page 1.

@@ -157,7 +157,12 @@ function PullShell({
   }, [pager, pull, scrollNode, shift]);
 
   const armed = pull.armedAt('top');
-  const showArrow = header !== 'refreshing' && !finishing;
+  // A finger on the list speaks of the pull; otherwise the header tells the last outcome,
+  // which it keeps while it closes.
+  const pulledDown = pull.edge === 'top' && header !== 'refreshing';
+  const state = pulledDown ? 'idle' : header;
+  const mark =
+    header === 'refreshing' ? 'busy' : state === 'idle' ? (armed ? 'up' : 'down') : 'none';
   return (
     <View style={styles.shell}>
       <Animated.View
@@ -169,9 +174,9 @@ function PullShell({
       >
         <Indicator
           testID="refresh-header"
-          text={headerText(finishing ? header : open ? 'refreshing' : 'idle', armed)}
+          text={headerText(state, armed)}
           info={updatedLine(pager.refreshedAt)}
-          mark={header === 'refreshing' ? 'busy' : showArrow ? (armed ? 'up' : 'down') : 'none'}
+          mark={mark}
         />
       </Animated.View>
       <Animated.View style={[styles.list, { transform: [{ translateY: shift }] }]}>
