@@ -22,7 +22,11 @@ export interface RowListProps<T> extends ScrollExtras {
 
 const keyOf = (_: unknown, index: number) => String(index);
 
-/** Rows are built only as they come into view, and their views are reused. */
+/**
+ * Rows are built only as they come into view, and the views of rows that left it are
+ * reused for the rows that enter (measured smoothest in the browser): a row view with
+ * state of its own must reset it when it is handed another row.
+ */
 function RowListInner<T>(
   { rows, renderRow, header, footer, empty, style, ...scroll }: RowListProps<T>,
   ref: Ref<RowListHandle>,
