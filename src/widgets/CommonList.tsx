@@ -1,11 +1,11 @@
 import type { ReactNode, Ref } from 'react';
 
-import type { ScreenContext } from '../common/dialogs';
 import { useScreenContext } from '../common/screenContext';
 import type { BaseModel } from '../model/BaseModel';
+import type { CallContext } from '../utils/HttpUtil';
 import { EmptyWidget } from './EmptyWidget';
-import type { Params } from './list/Pager';
 import { PagedList, type PagedListHandle } from './list/PagedList';
+import type { Params } from './list/Pager';
 import type { ScrollController } from './list/ScrollController';
 import { usePager, type ListRequest } from './list/usePager';
 import { LoadingWidget } from './LoadingWidget';
@@ -18,7 +18,7 @@ export type CommonListState = PagedListHandle;
 
 export interface CommonListProps<T extends BaseModel> {
   /** Builds the row at `index` (from 0); called only for rows that come into view. */
-  itemBuilder: (context: ScreenContext, index: number, row: T) => ReactNode;
+  itemBuilder: (context: CallContext, index: number, row: T) => ReactNode;
   /** The height of the loading view and of the no-data view, unscaled. */
   height: number;
   request: ListRequest<T>;

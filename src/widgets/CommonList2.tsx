@@ -1,10 +1,10 @@
 import type { ReactNode, Ref } from 'react';
 
-import type { ScreenContext } from '../common/dialogs';
 import { useScreenContext } from '../common/screenContext';
 import type { JsonMap } from '../model/record';
-import type { Params } from './list/Pager';
+import type { CallContext } from '../utils/HttpUtil';
 import { PagedList, type PagedListHandle } from './list/PagedList';
+import type { Params } from './list/Pager';
 import { usePager, type ListRequest } from './list/usePager';
 import { LoadingWidget } from './LoadingWidget';
 
@@ -12,7 +12,7 @@ import { LoadingWidget } from './LoadingWidget';
 export type CommonList2State = PagedListHandle;
 
 export interface CommonList2Props {
-  itemBuilder: (context: ScreenContext, index: number, row: JsonMap) => ReactNode;
+  itemBuilder: (context: CallContext, index: number, row: JsonMap) => ReactNode;
   /** Above the rows, and above the loading view. */
   header: ReactNode;
   /** The height of the loading view, unscaled. */

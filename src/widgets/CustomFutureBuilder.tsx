@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ScreenContext } from '../common/dialogs';
 import { useScreenContext } from '../common/screenContext';
+import type { CallContext } from '../utils/HttpUtil';
 import { Log } from '../utils/logger';
 import { SizeUtil } from '../utils/SizeUtil';
 import type { Params } from './list/Pager';
@@ -10,16 +10,16 @@ import { paramKey } from './list/paramKey';
 import { NetErrorWidget } from './NetErrorWidget';
 
 /** Sends the request: with the context alone, or with the parameters when there are any. */
-export type FutureFunc<T> = (context: ScreenContext, named?: { params: Params }) => Promise<T>;
+export type FutureFunc<T> = (context: CallContext, named?: { params: Params }) => Promise<T>;
 
 export interface CustomFutureBuilderProps<T> {
   /** The page's view of a result. */
-  builder: (context: ScreenContext, result: T) => ReactNode;
+  builder: (context: CallContext, result: T) => ReactNode;
   futureFunc: FutureFunc<T>;
   /** The height of the loading view and of the retry view, in design pixels. */
   height: number;
   /** Told of each result, before it is shown. */
-  callBack?: (context: ScreenContext, result: T) => void;
+  callBack?: (context: CallContext, result: T) => void;
   params?: Params;
 }
 

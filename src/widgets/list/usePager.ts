@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { ScreenContext } from '../../common/dialogs';
 import { useNotifier } from '../../provider/useNotifier';
+import type { CallContext } from '../../utils/HttpUtil';
 import { Log } from '../../utils/logger';
 import { Pager, type Params } from './Pager';
 import { paramKey } from './paramKey';
 
 /** A list's request function: the page's context and one page's parameters. */
-export type ListRequest<T> = (context: ScreenContext, params: Params) => Promise<readonly T[]>;
+export type ListRequest<T> = (context: CallContext, params: Params) => Promise<readonly T[]>;
 
 /**
  * The pager of a list component: the first refresh after the first frame, a refresh
@@ -16,7 +16,7 @@ export type ListRequest<T> = (context: ScreenContext, params: Params) => Promise
  * equal values cause no request. The caller is built again at every change of the pager.
  */
 export function usePager<T>(
-  context: ScreenContext,
+  context: CallContext,
   request: ListRequest<T>,
   params: Params,
 ): Pager<T> {
