@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
+import { newPhoneContext } from '../e2e/lib/phoneContext.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
 
 const REPO = join(__dirname, '..');
@@ -93,15 +94,11 @@ async function fling({ step, lastRow }: { step: number; lastRow: string }) {
 }
 
 async function round(browser: Browser, url: string, cpuSlowdown: number): Promise<Round> {
-  const page = await browser.newPage({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
   try {
     if (cpuSlowdown > 1) {
-      const cdp = await page.context().newCDPSession(page);
+      const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
     // tsx names the functions it compiles with a helper the page does not have.
@@ -118,7 +115,7 @@ async function round(browser: Browser, url: string, cpuSlowdown: number): Promis
     const scrolled = await page.evaluate(fling, { step: STEP_PX, lastRow: LAST_ROW });
     return { firstRowMs, ...scrolled };
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 
