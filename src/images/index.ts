@@ -27,6 +27,7 @@ export const AppImages = {
   'qiye.png': { source: require('./qiye.png'), aspect: 1 },
   'search.png': { source: require('./search.png'), aspect: 1 },
   'second_top.png': { source: require('./second_top.png'), aspect: 125 / 375 },
+  'set_to_top.png': { source: require('./set_to_top.png'), aspect: 20 / 55 },
   'share.png': { source: require('./share.png'), aspect: 1 },
   'share_0.png': { source: require('./share_0.png'), aspect: 1 },
   'share_1.png': { source: require('./share_1.png'), aspect: 1 },
