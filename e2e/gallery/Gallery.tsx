@@ -36,6 +36,7 @@ import { PinnedHeader, SliverAppBarDelegate } from '../../src/widgets/SliverAppB
 import { VipDescWidget } from '../../src/widgets/VipDescWidget';
 import { cardScenes } from './scenes/cards';
 import { LIST_SCENES } from './scenes/lists';
+import { MINE_SCENES } from './scenes/mine';
 import { PAY_SCENES } from './scenes/pay';
 import { shareRoutes, shareScenes } from './scenes/share';
 import { REGION_SCENES } from './scenes/regions';
@@ -285,6 +286,7 @@ const SCENES: Record<string, Scene> = {
   ...shareScenes,
   ...REGION_SCENES,
   ...cardScenes,
+  ...MINE_SCENES,
 };
 
 const Stack = createStackNavigator<ParamListBase>();
