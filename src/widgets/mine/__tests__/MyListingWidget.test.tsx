@@ -169,19 +169,13 @@ const STATUS_DESC: Record<number, string> = {
 };
 const TEXT_STATES = new Set([MyList.transfer]);
 
+// The four state keys, then the status line, its colour, the footer's action (none: no
+// footer), the form's `needPay` (for the actions that open it) and the set-to-top button.
+type State = [number, number, number, number, string, string, string | null, boolean | null];
+type StateCase = [name: string, ...state: State, pinned: boolean];
+
 // [case, status, is_pay, disable, top, status line, its colour, action, needPay, pin button]
-const STATES: [
-  string,
-  number,
-  number,
-  number,
-  number,
-  string,
-  string,
-  string | null,
-  boolean | null,
-  boolean,
-][] = [
+const STATES: StateCase[] = [
   ['unpaid and approved', 1, 0, 0, 0, UNPAID_TEXT, RED, PUBLISH_TEXT, true, false],
   ['unpaid and turned down', 2, 0, 0, 0, UNPAID_TEXT, RED, PUBLISH_TEXT, true, false],
   ['unpaid and under review', 0, 0, 0, 0, UNPAID_TEXT, RED, PUBLISH_TEXT, true, false],
@@ -191,18 +185,7 @@ const STATES: [
   ['paid, on display', 1, 1, 0, 0, '审核通过', '#0466F0', WITHDRAW_TEXT, null, true],
   ['paid, on display and on top', 1, 1, 0, 1, '审核通过', '#0466F0', WITHDRAW_TEXT, null, false],
   ['paid, turned down', 2, 1, 0, 0, '审核未通过', '#999999', REPUBLISH_TEXT, false, false],
-  [
-    'paid, in a state the app does not know',
-    3,
-    1,
-    0,
-    0,
-    '已过期',
-    '#666666',
-    REPUBLISH_TEXT,
-    true,
-    false,
-  ],
+  ['paid, state unknown to the app', 3, 1, 0, 0, '已过期', '#666666', REPUBLISH_TEXT, true, false],
 ];
 
 describe.each(KIND_NAMES)('the %s card', (kind) => {
