@@ -23,9 +23,15 @@ import type { SearchPageParams } from './search/SearchPageParams';
 
 // Listing browsing.
 export const HomePage = placeholderPage('HomePage');
-export const AgentListPage = placeholderPage('AgentListPage');
-export const TransferListPage = placeholderPage('TransferListPage');
-export const PurchaseAndSupply = placeholderPage('PurchaseAndSupply');
+export const AgentListPage = lazyPage('AgentListPage', () => import('./tabs/AgentListPage'));
+export const TransferListPage = lazyPage(
+  'TransferListPage',
+  () => import('./tabs/TransferListPage'),
+);
+export const PurchaseAndSupply = lazyPage(
+  'PurchaseAndSupply',
+  () => import('./tabs/PurchaseAndSupply'),
+);
 export const CompanyDetailPage = lazyPage<CompanyItem>(
   'CompanyDetailPage',
   () => import('./quality/CompanyDetailPage'),

@@ -11,6 +11,17 @@ import { printFailure } from './failure';
 /** The region slots, one per filtering screen: 0 the home tab, 1 to 6 the list pages. */
 export const SLOT_COUNT = 7;
 
+/** Which slot each filtering screen reads; the enterprise and practitioner lists share one. */
+export const RegionSlot = {
+  home: 0,
+  query: 1,
+  cooperation: 2,
+  agent: 3,
+  purchase: 4,
+  supply: 5,
+  transfer: 6,
+} as const;
+
 export const ALL_COUNTRY = '全国';
 export const ALL_PROVINCE = '全部';
 
@@ -140,6 +151,17 @@ export class LocationProvider extends ChangeNotifier {
     const city = this._chosedCity[slot];
     const name = city.name === ALL_PROVINCE ? this._chosedProv[slot].name : city.name;
     return name ?? '';
+  }
+
+  /**
+   * The name of the region a slot's lists are filtered by: its city, or the province that
+   * city's "全部" stands for ("全国" when none). Unlike `selectedRegionName`, a province only
+   * tapped in the chooser, whose cities were never picked, does not count.
+   */
+  filteredRegionName(slot: number): string {
+    const city = this._chosedCity[slot];
+    if (city.name !== ALL_PROVINCE) return city.name ?? '';
+    return city.pRegion?.name ?? ALL_COUNTRY;
   }
 
   /** The region filter a list page sends for its slot: "province" and "city", "" for none. */

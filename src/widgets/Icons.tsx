@@ -101,3 +101,12 @@ export function ArrowDownIcon({ size, color, testID }: IconProps) {
     </Svg>
   );
 }
+
+/** A small solid triangle pointing down, beside a title that opens a menu. */
+export function CaretDownIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 12 12" testID={testID}>
+      <Path d="M2 4h8L6 8.5z" fill={color} />
+    </Svg>
+  );
+}

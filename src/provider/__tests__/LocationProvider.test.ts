@@ -156,13 +156,14 @@ describe('the region slots', () => {
   });
 
   test('a province and then its "全部" in slot 2 filter by the whole province', async () => {
-    const { loc, guangdong } = await withProvinces();
+    const { loc, guangdong, beijing } = await withProvinces();
     const heard = notifications(loc);
     loc.getCityList(screen, guangdong, 2);
     expect(loc.cityList[2]).toBeNull();
     expect(heard.count).toBe(1);
-    // The slot keeps its old city until a city is chosen.
+    // The slot keeps its old city until a city is chosen: its lists still name the country.
     expect(loc.selectedRegionName(2)).toBe('广东省');
+    expect(loc.filteredRegionName(2)).toBe('全国');
     expect(loc.regionFilter(2)).toEqual({ province: '', city: '' });
     expect(http.last(CommonPaths.region).data).toEqual({ parent_id: 440000, level: 2 });
 
@@ -182,6 +183,7 @@ describe('the region slots', () => {
     loc.changeRegion(cities[0]!, 2);
     expect(heard.count).toBe(3);
     expect(loc.selectedRegionName(2)).toBe('广东省');
+    expect(loc.filteredRegionName(2)).toBe('广东省');
     expect(loc.regionFilter(2)).toEqual({ province: '440000', city: '' });
     // Changed in place: the entry in the list is the chosen one.
     expect(cities[0]).toBe(loc.chosedCity[2]);
@@ -191,6 +193,19 @@ describe('the region slots', () => {
     expect(loc.selectedRegionName(2)).toBe('深圳市');
     expect(loc.regionFilter(2)).toEqual({ province: '440000', city: '440300' });
     expect(loc.selectedRegionName(5)).toBe('全国');
+
+    // Another province tapped and left: the lists still filter by, and name, 深圳市.
+    loc.getCityList(screen, beijing, 2);
+    expect(loc.filteredRegionName(2)).toBe('深圳市');
+    // And after "全部" of 广东省, a tapped 北京市 leaves the name at 广东省.
+    loc.getCityList(screen, guangdong, 2);
+    http.last(CommonPaths.region).answer([{ name: '广州市', id: 440100 }]);
+    await flush();
+    loc.changeRegion(loc.cityList[2]![0]!, 2);
+    loc.getCityList(screen, beijing, 2);
+    expect(loc.selectedRegionName(2)).toBe('北京市');
+    expect(loc.filteredRegionName(2)).toBe('广东省');
+    expect(loc.regionFilter(2)).toEqual({ province: '440000', city: '' });
   });
 
   test('the same province entry twice sends one request', async () => {

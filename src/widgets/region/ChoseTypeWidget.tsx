@@ -20,6 +20,13 @@ interface Props {
   entries: readonly (Dict | null)[];
   /** Receives the chosen child, or none for "全部". */
   onChose: (entry: Dict | null) => void;
+  /** Without the "全部" cell, a chosen child can only be replaced by another child. */
+  withAll?: boolean;
+  /**
+   * The highlighted parent, where the owner keeps it so that it outlives the chooser;
+   * without it the chooser keeps its own, from the first parent.
+   */
+  highlight?: { index: number; onChange: (index: number) => void };
 }
 
 /**
@@ -28,8 +35,10 @@ interface Props {
  * a parent only shows its children. The first parent is highlighted at first, wherever
  * the chosen child lies.
  */
-export function ChoseTypeWidget({ selected, entries, onChose }: Props) {
-  const [index, setIndex] = useState(0);
+export function ChoseTypeWidget({ selected, entries, onChose, withAll = true, highlight }: Props) {
+  const [ownIndex, setOwnIndex] = useState(0);
+  const index = highlight ? highlight.index : ownIndex;
+  const setIndex = highlight ? highlight.onChange : setOwnIndex;
   const columnWidth = SizeUtil.width(PROVINCE_COLUMN_WIDTH);
   const row = { width: columnWidth, height: SizeUtil.width(35) };
   const label = [styles.parentName, { fontSize: SizeUtil.fontSize(15) }];
@@ -37,13 +46,15 @@ export function ChoseTypeWidget({ selected, entries, onChose }: Props) {
   return (
     <View style={styles.panel} testID="chose-type">
       <ScrollView style={{ width: columnWidth, flexGrow: 0 }}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onChose(null)}
-          style={[styles.parent, row]}
-        >
-          <Text style={label}>{ALL_TYPES}</Text>
-        </Pressable>
+        {withAll ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onChose(null)}
+            style={[styles.parent, row]}
+          >
+            <Text style={label}>{ALL_TYPES}</Text>
+          </Pressable>
+        ) : null}
         {entries.map((entry, i) => {
           if (!entry) return null;
           const on = i === index;

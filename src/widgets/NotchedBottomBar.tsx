@@ -1,0 +1,132 @@
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { Colors } from '../common/colors';
+import { AppImages, type ImageName } from '../images';
+import { SizeUtil } from '../utils/SizeUtil';
+import { Text } from './AppText';
+
+/** The bar's height above the bottom inset. */
+export const BOTTOM_BAR_HEIGHT = 56;
+/** The round button in the bar's notch. */
+export const CENTER_BUTTON_SIZE = 56;
+/** The notch leaves this much room around the button. */
+const NOTCH_MARGIN = 4;
+
+const SLOT_TEXT = '#333333';
+
+/** The bar's outline: a rectangle with a half circle cut out of the middle of its top edge. */
+function outline(width: number, height: number): { fill: string; top: string } {
+  const r = CENTER_BUTTON_SIZE / 2 + NOTCH_MARGIN;
+  const cx = width / 2;
+  const top = `M0 0.5 H${cx - r} A${r} ${r} 0 0 0 ${cx + r} 0.5 H${width}`;
+  return { fill: `${top} V${height} H0 Z`, top };
+}
+
+interface Props {
+  /** The slots, left to right; the middle one is a `CenterGap`. */
+  children: ReactNode;
+  onCenter: () => void;
+  /** What the round button does, for screen readers: it shows only its picture. */
+  centerLabel: string;
+}
+
+/**
+ * A page's bottom bar: white, as high as 56 and the bottom inset, with a notch in the
+ * middle of its top edge where the round button sits, half above the bar.
+ */
+export function NotchedBottomBar({ children, onCenter, centerLabel }: Props) {
+  const insets = useSafeAreaInsets();
+  const [width, setWidth] = useState(0);
+  const height = BOTTOM_BAR_HEIGHT + insets.bottom;
+  const shape = width > 0 ? outline(width, height) : null;
+  return (
+    <View
+      style={[styles.bar, { height, paddingBottom: insets.bottom }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="notched-bottom-bar"
+    >
+      {shape ? (
+        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+          <Path d={shape.fill} fill={Colors.white} />
+          <Path d={shape.top} fill="none" stroke="#0000001A" strokeWidth={1} />
+        </Svg>
+      ) : null}
+      <View style={styles.slots}>{children}</View>
+      <View style={styles.center} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={centerLabel}
+          onPress={onCenter}
+          style={styles.button}
+        >
+          <Image source={AppImages['tabbar_add.png'].source} style={styles.button} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The empty slot under the round button. */
+export function CenterGap() {
+  return <View style={{ width: CENTER_BUTTON_SIZE }} />;
+}
+
+interface SlotProps {
+  label: string;
+  image: ImageName;
+  selectedImage: ImageName;
+  selected: boolean;
+  /** In design pixels. */
+  width: number;
+  imageHeight: number;
+  onPress: () => void;
+}
+
+/** A labelled slot of the bar: its picture over its label, both blue while it is selected. */
+export function BarSlot({
+  label,
+  image,
+  selectedImage,
+  selected,
+  width,
+  imageHeight,
+  onPress,
+}: SlotProps) {
+  const picture = AppImages[selected ? selectedImage : image];
+  const side = SizeUtil.width(imageHeight);
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.slot, { width: SizeUtil.width(width) }]}
+    >
+      <Image source={picture.source} style={{ width: side / picture.aspect, height: side }} />
+      <Text style={[styles.label, { color: selected ? Colors.primary : SLOT_TEXT }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch' },
+  slots: {
+    height: BOTTOM_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  slot: { height: BOTTOM_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 3, fontSize: 12 },
+  center: {
+    position: 'absolute',
+    top: -CENTER_BUTTON_SIZE / 2,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  button: { width: CENTER_BUTTON_SIZE, height: CENTER_BUTTON_SIZE, borderRadius: 28 },
+});
