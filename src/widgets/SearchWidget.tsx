@@ -105,7 +105,8 @@ export function TabSearchWidget({ callback }: { callback: (text: string) => void
       <Image
         source={AppImages['second_top.png'].source}
         resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+        // Sized outright: in the browser a picture takes its file's size over the insets.
+        style={[StyleSheet.absoluteFill, styles.fill]}
       />
       <SearchWidget callback={callback} editable height={40} />
     </View>
@@ -125,5 +126,6 @@ const styles = StyleSheet.create({
   textBox: { padding: 0, borderWidth: 0, color: Colors.text },
   hint: { color: Colors.textHint },
   divider: { width: 0.5, height: 20, backgroundColor: Colors.divider },
-  banner: { alignSelf: 'stretch', justifyContent: 'center' },
+  banner: { alignSelf: 'stretch', justifyContent: 'center', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
 });

@@ -34,8 +34,6 @@ interface MenuState {
   /** The tab whose menu is built: the last one opened, the first before any. */
   built: number;
   open: boolean;
-  /** Counts the times another tab's menu was built, so that each build starts afresh. */
-  generation: number;
 }
 
 interface Props {
@@ -53,7 +51,7 @@ interface Props {
  * chooser keeps what it shows until another tab's menu takes its place.
  */
 export function DropDownFilter({ tabs, children }: Props) {
-  const [state, setState] = useState<MenuState>({ built: 0, open: false, generation: 0 });
+  const [state, setState] = useState<MenuState>({ built: 0, open: false });
   const [progress] = useState(() => new Animated.Value(0));
   // A new animation of the value stops the running one; setting the value stops it too.
   const slide = useCallback(
@@ -84,13 +82,9 @@ export function DropDownFilter({ tabs, children }: Props) {
       handle.hide();
       return;
     }
-    const fresh = state.built !== index;
-    if (fresh) jump(0);
-    setState((s) => ({
-      built: index,
-      open: true,
-      generation: fresh ? s.generation + 1 : s.generation,
-    }));
+    // Another tab's menu goes at once; the new one is built afresh (its own key).
+    if (state.built !== index) jump(0);
+    setState({ built: index, open: true });
     slide(1);
   };
 
@@ -154,7 +148,7 @@ export function DropDownFilter({ tabs, children }: Props) {
             importantForAccessibility={state.open ? 'auto' : 'no-hide-descendants'}
           >
             <View
-              key={`${state.built}-${state.generation}`}
+              key={state.built}
               style={{ height }}
               testID="drop-down-menu"
             >
