@@ -35,6 +35,7 @@ import { NetErrorWidget } from '../../src/widgets/NetErrorWidget';
 import { PinnedHeader, SliverAppBarDelegate } from '../../src/widgets/SliverAppBarDelegate';
 import { VipDescWidget } from '../../src/widgets/VipDescWidget';
 import { cardScenes } from './scenes/cards';
+import { FILTER_LIST_SCENES } from './scenes/filterLists';
 import { LIST_SCENES } from './scenes/lists';
 import { MINE_SCENES } from './scenes/mine';
 import { PAY_SCENES } from './scenes/pay';
@@ -287,6 +288,7 @@ const SCENES: Record<string, Scene> = {
   ...REGION_SCENES,
   ...cardScenes,
   ...MINE_SCENES,
+  ...FILTER_LIST_SCENES,
 };
 
 const Stack = createStackNavigator<ParamListBase>();

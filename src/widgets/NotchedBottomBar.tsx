@@ -101,7 +101,7 @@ export function BarSlot({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.slot, { width: SizeUtil.width(width) }]}
     >

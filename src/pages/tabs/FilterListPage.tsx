@@ -17,13 +17,19 @@ import type { ListKind } from './listKinds';
  * box, and the filter list over the page's region slot. The keyword is taken as typed
  * when "搜索" is tapped; the region belongs to the slot and outlives the page.
  */
-export function FilterListPage<T extends BaseModel>({ kind }: { kind: ListKind<T> }) {
+export function FilterListPage<T extends BaseModel>({
+  kind,
+  testID,
+}: {
+  kind: ListKind<T>;
+  testID?: string;
+}) {
   const loc = useAppState((s) => s.locationProvider);
   const [keyword, setKeyword] = useState('');
   const { slot } = kind;
 
   let page = (
-    <View style={styles.page}>
+    <View style={styles.page} testID={testID}>
       {kind.title === null ? null : <AppBar title={kind.title} />}
       <TabSearchWidget callback={setKeyword} />
       <FilterList

@@ -38,7 +38,7 @@ export default function PurchaseAndSupply({ navigation }: PageProps) {
     />
   );
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={`page-${Routes.PURCHARSE_SUPPLY}`}>
       <View style={styles.fill}>
         <IndexedStack index={index}>
           {[<PurchaseListPage key="purchase" />, <SupplyListPage key="supply" />]}

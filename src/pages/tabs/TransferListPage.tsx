@@ -1,7 +1,8 @@
+import { Routes } from '../../route/routeNames';
 import { FilterListPage } from './FilterListPage';
 import { LIST_KINDS } from './listKinds';
 
 /** Qualification transfers, the page of its own route. */
 export default function TransferListPage() {
-  return <FilterListPage kind={LIST_KINDS.transfer} />;
+  return <FilterListPage kind={LIST_KINDS.transfer} testID={`page-${Routes.TRANSFER_LIST}`} />;
 }

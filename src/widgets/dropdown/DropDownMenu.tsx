@@ -103,7 +103,7 @@ export function DropDownFilter({ tabs, children }: Props) {
               key={index}
               accessibilityRole="button"
               accessibilityLabel={tab.title}
-              accessibilityState={{ expanded: open }}
+              aria-expanded={open}
               onPress={() => onTab(index)}
               style={styles.tab}
             >

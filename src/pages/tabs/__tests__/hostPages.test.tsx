@@ -118,10 +118,7 @@ describe('the purchase-and-supply page', () => {
   };
   const slot = (label: string) => screen.getByRole('tab', { name: label });
   const selected = () =>
-    screen
-      .getAllByRole('tab')
-      .filter((t) => t.props.accessibilityState?.selected)
-      .map((t) => t.props.accessibilityLabel);
+    screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
 
   test(
     'opens on "找采购"; the bar switches lists, each keeping its filters; it opens on "找采购" again',

@@ -35,7 +35,7 @@ async function show(tabs: DropDownTab[]) {
 const bar = () => within(screen.getByTestId('drop-down-bar'));
 const tapTab = (title: string) => fireEvent.press(bar().getByRole('button', { name: title }));
 const expanded = (title: string) =>
-  bar().getByRole('button', { name: title }).props.accessibilityState?.expanded;
+  bar().queryByRole('button', { name: title, expanded: true }) !== null;
 const panelHeight = () =>
   StyleSheet.flatten(
     screen.getByTestId('drop-down-panel', { includeHiddenElements: true }).props.style,
