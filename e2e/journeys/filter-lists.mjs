@@ -330,6 +330,16 @@ export default async function filterLists({ page, baseUrl, standIn, standInUrl, 
     await page.waitForTimeout(400);
     assert.deepEqual(await barTitles(page), ['全国', '资质类别', '资质等级', '发证时间']);
     await screenshot('query');
+    // Typed into, the box keeps the focus (the page takes the taps beside its controls);
+    // "搜索" sends the keyword.
+    const box = page.getByPlaceholder('请输入关键词进行搜索');
+    await box.click();
+    await page.keyboard.type('钢结构');
+    const focused = () => page.evaluate(() => document.activeElement?.tagName);
+    assert.equal(await focused(), 'INPUT');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await asked(standIn, PATHS.query, 2);
+    assert.equal((await last(standIn, PATHS.query)).search, '钢结构');
     for (const [tab, name] of [
       ['全国', 'query-region-menu'],
       ['资质类别', 'query-category-menu'],
