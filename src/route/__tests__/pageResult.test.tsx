@@ -64,9 +64,9 @@ describe('a page opened for its result', () => {
       answer = pushForResult(top().navigation, '/address');
     });
     const addressPage = top();
-    await push('AGENT_LIST');
+    await push('SETTINGS');
     await run(() => popWithResult(addressPage, 'the address'));
-    expect(routeNames()).toEqual(['/', 'AGENT_LIST']);
+    expect(routeNames()).toEqual(['/', 'SETTINGS']);
     await expect(answer).resolves.toBe('the address');
   });
 
@@ -80,13 +80,13 @@ describe('a page opened for its result', () => {
 
 test('a pop to the main screen closes the pages and dialogs above it', async () => {
   const { top, run, push, routeNames } = await renderRoutes();
-  await push('AGENT_LIST');
+  await push('SETTINGS');
   let closed!: Promise<unknown>;
   await run(() => {
     closed = showDialog(top().navigation, () => null);
   });
   await push('LOGIN_PAGE');
-  expect(routeNames()).toEqual(['/', 'AGENT_LIST', '__dialog', 'LOGIN_PAGE']);
+  expect(routeNames()).toEqual(['/', 'SETTINGS', '__dialog', 'LOGIN_PAGE']);
   await run(() => popToHome(top().navigation));
   expect(routeNames()).toEqual(['/']);
   await expect(closed).resolves.toBeUndefined();

@@ -147,11 +147,7 @@ export function DropDownFilter({ tabs, children }: Props) {
             accessibilityElementsHidden={!state.open}
             importantForAccessibility={state.open ? 'auto' : 'no-hide-descendants'}
           >
-            <View
-              key={state.built}
-              style={{ height }}
-              testID="drop-down-menu"
-            >
+            <View key={state.built} style={{ height }} testID="drop-down-menu">
               {builtTab?.menu(handle)}
             </View>
           </Animated.View>

@@ -53,11 +53,11 @@ export function valueListTab({ title, entries, chosen, onChose }: TabOptions): D
   };
 }
 
-/**
- * A two-level category dictionary: "全部" and the parents on the left, the highlighted
- * parent's children on the right. A choice folds the menu at once, without the slide.
- */
-export function categoryTab({ title, entries, chosen, onChose }: TabOptions): DropDownTab {
+/** The two panes of a category dictionary, the parents on the left. */
+function twoPaneTab(
+  { title, entries, chosen, onChose }: TabOptions,
+  pane: { withAll: boolean; slide: boolean; highlight?: Highlight },
+): DropDownTab {
   return {
     title: chosen ? (chosen.name ?? title) : title,
     height: MENU_MAX_HEIGHT,
@@ -65,13 +65,29 @@ export function categoryTab({ title, entries, chosen, onChose }: TabOptions): Dr
       <ChoseTypeWidget
         selected={chosen}
         entries={entries}
+        withAll={pane.withAll}
+        highlight={pane.highlight}
         onChose={(entry) => {
           onChose(entry);
-          menu.hide(false);
+          menu.hide(pane.slide);
         }}
       />
     ),
   };
+}
+
+/** Where the highlighted parent of a two-pane menu is kept, and how it is moved. */
+export interface Highlight {
+  index: number;
+  onChange: (index: number) => void;
+}
+
+/**
+ * A two-level category dictionary: "全部" and the parents on the left, the highlighted
+ * parent's children on the right. A choice folds the menu at once, without the slide.
+ */
+export function categoryTab(options: TabOptions): DropDownTab {
+  return twoPaneTab(options, { withAll: true, slide: false });
 }
 
 /**
@@ -81,26 +97,8 @@ export function categoryTab({ title, entries, chosen, onChose }: TabOptions): Dr
  * slide.
  */
 export function agentCategoryTab({
-  title,
-  entries,
-  chosen,
-  onChose,
   highlight,
-}: TabOptions & { highlight: { index: number; onChange: (index: number) => void } }): DropDownTab {
-  return {
-    title: chosen ? (chosen.name ?? title) : title,
-    height: MENU_MAX_HEIGHT,
-    menu: (menu) => (
-      <ChoseTypeWidget
-        selected={chosen}
-        entries={entries}
-        withAll={false}
-        highlight={highlight}
-        onChose={(entry) => {
-          onChose(entry);
-          menu.hide();
-        }}
-      />
-    ),
-  };
+  ...options
+}: TabOptions & { highlight: Highlight }): DropDownTab {
+  return twoPaneTab(options, { withAll: false, slide: true, highlight });
 }

@@ -23,6 +23,7 @@ import {
   fakeServer,
   openPage,
   panelHeight,
+  pickRegion,
   tabTitles,
   choose,
   tap,
@@ -433,36 +434,32 @@ describe('the region', () => {
   const regionOf = (path: string) =>
     server.sent(path).map(({ province, city }) => [province, city]);
 
-  test(
-    'a province and one of its cities: "province" is the city\'s province, the tab names the city',
-    async () => {
-      await openPage(TransferListPage);
+  test.each<[string, ComponentType, string, string, string[], string]>([
+    [
+      'one of its cities: "province" is the city\'s province, the tab names the city',
+      TransferListPage,
+      ListPaths.transfer,
+      '深圳市',
+      ['440000', '440300'],
+      '深圳市',
+    ],
+    [
+      'its "全部": the province alone, and the tab names the province',
+      PurchaseListPage,
+      ListPaths.purchase,
+      '全部',
+      ['440000', ''],
+      '广东省',
+    ],
+  ])(
+    'a province and %s',
+    async (_, Page, path, city, region, title) => {
+      await openPage(Page);
       await tapTab('全国');
-      await choose('广东省');
-      await after(0);
-      await choose('深圳市');
-      await after(300);
-      expect(regionOf(ListPaths.transfer)).toEqual([
-        ['', ''],
-        ['440000', '440300'],
-      ]);
-      expect(tabTitles()[0]).toBe('深圳市');
+      await pickRegion('广东省', city);
+      expect(regionOf(path)).toEqual([['', ''], region]);
+      expect(tabTitles()[0]).toBe(title);
       expect(panelHeight()).toBe(0);
-    },
-    PAGE_TIMEOUT,
-  );
-
-  test(
-    'a province and its "全部": the province alone, and the tab names the province',
-    async () => {
-      await openPage(PurchaseListPage);
-      await tapTab('全国');
-      await choose('广东省');
-      await after(0);
-      await choose('全部');
-      await after(300);
-      expect(regionOf(ListPaths.purchase).at(-1)).toEqual(['440000', '']);
-      expect(tabTitles()[0]).toBe('广东省');
     },
     PAGE_TIMEOUT,
   );
@@ -472,10 +469,7 @@ describe('the region', () => {
     async () => {
       await openPage(SupplyListPage);
       await tapTab('全国');
-      await choose('广东省');
-      await after(0);
-      await choose('全部');
-      await after(300);
+      await pickRegion('广东省', '全部');
       await tapTab('广东省');
       await choose('北京市');
       await after(0);

@@ -17,6 +17,7 @@ import {
   fakeServer,
   openPage,
   openRoute,
+  pickRegion,
   tabTitles,
   tap,
   tapTab,
@@ -90,10 +91,7 @@ describe('the cooperation page', () => {
     async () => {
       await openPage(CooperationListPage);
       await tapTab('全国');
-      await choose('广东省');
-      await after(0);
-      await choose('广州市');
-      await after(300);
+      await pickRegion('广东省', '广州市');
       const region = (path: string) => server.sent(path).map((p) => [p.province, p.city]);
       expect(region(ListPaths.company)).toEqual([
         ['', ''],

@@ -138,6 +138,14 @@ export async function choose(name: string) {
   await fireEvent.press(menu.getByRole('button', { name }));
 }
 
+/** In the open region menu: a province, then one of its cities once they have come. */
+export async function pickRegion(province: string, city: string) {
+  await choose(province);
+  await after(0);
+  await choose(city);
+  await after(300);
+}
+
 export const after = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
 /** The open menu's panel, as high as it is now. */
