@@ -31,6 +31,9 @@ export interface StandInRequest {
 
 export type Handler = (req: StandInRequest) => Envelope | Promise<Envelope>;
 
+/** The answer of a path that outside components ask, unsigned: a JSON value. */
+export type PlainHandler = () => unknown;
+
 export interface LoggedRequest {
   path: string;
   fields: [string, string][];
@@ -59,6 +62,11 @@ export interface StandIn {
   port: number;
   requests: LoggedRequest[];
   route(path: string, handler: Handler): void;
+  /**
+   * Serves a POST to exactly `path` without the signature check: what the app's outside
+   * components ask (the update checker), which know nothing of the signing.
+   */
+  plainRoute(path: string, handler: PlainHandler): void;
   setNext(path: string, answer: NextAnswer): void;
   /** Forgets the request log and the next answers, and every state the routes keep. */
   reset(): void;
@@ -182,12 +190,48 @@ export async function createStandIn(
 ): Promise<StandIn> {
   const signKey = options.signKey ?? DEV_SIGN_KEY;
   const routes = new Map<string, Handler>();
+  const plainRoutes = new Map<string, PlainHandler>();
   const next = new Map<string, NextAnswer>();
   const resetHooks: (() => void)[] = [resetUsers];
   const requests: LoggedRequest[] = [];
   const say = (line: string) => {
     if (!options.quiet) console.log(line);
   };
+
+  /** Sends the answer a test set for the path's next request; false when there is none. */
+  async function answerOverride(req: IncomingMessage, res: ServerResponse, path: string) {
+    const override = next.get(path);
+    if (!override) return false;
+    next.delete(path);
+    if (override.delayMs) await sleep(override.delayMs);
+    if (override.hangUp) {
+      req.socket.destroy();
+      return true;
+    }
+    if (override.body !== undefined) {
+      send(res, override.status ?? 200, override.body, 'text/plain; charset=utf-8');
+      return true;
+    }
+    sendJson(
+      res,
+      { msg: override.msg ?? '', code: override.code ?? 0, data: override.data ?? null },
+      override.status ?? 200,
+    );
+    return true;
+  }
+
+  async function handlePlain(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    handler: PlainHandler,
+  ) {
+    await readBody(req);
+    requests.push({ path, fields: [], files: [], signed: null });
+    say(`→ ${path} (unsigned)`);
+    if (await answerOverride(req, res, path)) return;
+    sendJson(res, handler());
+  }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string) {
     const parsed = await parseMultipart(req);
@@ -209,26 +253,7 @@ export async function createStandIn(
       return;
     }
     say(`→ ${path} ${parsed.fields.map(([k]) => k).join(',')}`);
-
-    const override = next.get(path);
-    if (override) {
-      next.delete(path);
-      if (override.delayMs) await sleep(override.delayMs);
-      if (override.hangUp) {
-        req.socket.destroy();
-        return;
-      }
-      if (override.body !== undefined) {
-        send(res, override.status ?? 200, override.body, 'text/plain; charset=utf-8');
-        return;
-      }
-      sendJson(
-        res,
-        { msg: override.msg ?? '', code: override.code ?? 0, data: override.data ?? null },
-        override.status ?? 200,
-      );
-      return;
-    }
+    if (await answerOverride(req, res, path)) return;
 
     const handler = routes.get(path);
     if (!handler) {
@@ -277,11 +302,14 @@ export async function createStandIn(
     const path = (req.url ?? '/').split('?')[0];
     if (req.method === 'OPTIONS') return send(res, 204, '');
     if (path.startsWith('/static/') && req.method === 'GET') return serveStatic(res, path);
+    const plain = req.method === 'POST' ? plainRoutes.get(path) : undefined;
     const run = path.startsWith('/__control/')
       ? handleControl(req, res, path)
-      : path.startsWith('/api/') && req.method === 'POST'
-        ? handleApi(req, res, path)
-        : Promise.resolve(sendJson(res, fail(404, '接口不存在'), 404));
+      : plain
+        ? handlePlain(req, res, path, plain)
+        : path.startsWith('/api/') && req.method === 'POST'
+          ? handleApi(req, res, path)
+          : Promise.resolve(sendJson(res, fail(404, '接口不存在'), 404));
     run.catch((e) => {
       console.error(e);
       if (!res.headersSent) sendJson(res, fail(500, '服务器内部错误'));
@@ -303,6 +331,7 @@ export async function createStandIn(
     port,
     requests,
     route: (path, handler) => void routes.set(path, handler),
+    plainRoute: (path, handler) => void plainRoutes.set(path, handler),
     setNext: (path, answer) => void next.set(path, answer),
     reset: () => {
       requests.length = 0;

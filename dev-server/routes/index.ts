@@ -1,6 +1,7 @@
 import type { StandIn } from '../server';
 import { register as account } from './account';
 import { register as common } from './common';
+import { register as edition } from './edition';
 import { register as listing } from './listing';
 import { register as login } from './login';
 import { register as shop } from './shop';
@@ -15,4 +16,5 @@ export function registerAll(standIn: StandIn): void {
   account(standIn);
   shop(standIn);
   listing(standIn);
+  edition(standIn);
 }

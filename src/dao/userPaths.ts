@@ -13,6 +13,11 @@ export const CommonPaths = {
   region: '/api/index/region',
   content: '/api/index/content',
   money: '/api/index/money',
+  /**
+   * The version answer the update checker reads itself, unsigned. Its address is the
+   * base URL followed by this path, so two slashes stand before "api".
+   */
+  edition: '/api/index/edition',
 } as const;
 
 /** Where the SMS-code button asks for a code, by its purpose. */
