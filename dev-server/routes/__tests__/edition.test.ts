@@ -17,7 +17,7 @@ beforeEach(() => s.reset());
 /** A bare POST as the update checker sends it: no form, no signature. */
 function checkerPost(path: string): Promise<{ status: number; body: any }> {
   return new Promise((resolve, reject) => {
-    const req = request(new URL(s.url), { method: 'POST', path }, (res) => {
+    const req = request({ host: '127.0.0.1', port: s.port, method: 'POST', path }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
