@@ -5,6 +5,7 @@ import type { BaseModel } from '../model/BaseModel';
 import type { CallContext } from '../utils/HttpUtil';
 import { EmptyWidget } from './EmptyWidget';
 import { PagedList, type PagedListHandle } from './list/PagedList';
+import type { OuterScroll } from './list/OuterScroll';
 import type { Params } from './list/Pager';
 import type { ScrollController } from './list/ScrollController';
 import { usePager, type ListRequest } from './list/usePager';
@@ -25,6 +26,8 @@ export interface CommonListProps<T extends BaseModel> {
   /** The page's filters. The list sends a copy with "page" and "limit" added. */
   params: Params;
   scrollController?: ScrollController;
+  /** The page's own scroll view around the list, which moves first (the home tab's header). */
+  outerScroll?: OuterScroll;
   ref?: Ref<CommonListState>;
 }
 
@@ -39,6 +42,7 @@ export function CommonList<T extends BaseModel>({
   request,
   params,
   scrollController,
+  outerScroll,
   ref,
 }: CommonListProps<T>) {
   const context = useScreenContext();
@@ -54,6 +58,7 @@ export function CommonList<T extends BaseModel>({
       renderRow={(row, index) => itemBuilder(context, index, row)}
       placeholder={placeholder}
       scrollController={scrollController}
+      outerScroll={outerScroll}
       handleRef={ref}
     />
   );

@@ -85,9 +85,11 @@ export async function outcome(call: Promise<unknown>): Promise<unknown> {
  */
 export function standInAnswers(): (path: string, data: unknown) => Promise<unknown> {
   const handlers = new Map<string, Handler>();
-  const host: Pick<StandIn, 'url' | 'route' | 'onReset'> = {
+  const host: Pick<StandIn, 'url' | 'route' | 'plainRoute' | 'onReset'> = {
     url: settings().apiBaseUrl,
     route: (path, handler) => void handlers.set(path, handler),
+    // What outside components ask is no call of the app's daos.
+    plainRoute: () => {},
     onReset: () => {},
   };
   registerAll(host as StandIn);

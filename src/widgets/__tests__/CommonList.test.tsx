@@ -8,6 +8,7 @@ import { Text } from '../AppText';
 import { CommonList, type CommonListState } from '../CommonList';
 import { CommonList2, type CommonList2State } from '../CommonList2';
 import { fakePages, rows, settle } from '../list/__tests__/fakePages';
+import { OuterScroll } from '../list/OuterScroll';
 import type { Params } from '../list/Pager';
 import { PULL_THRESHOLD } from '../list/pull';
 
@@ -196,6 +197,29 @@ describe('CommonList', () => {
       await letGo(2880, PULL_THRESHOLD);
       expect(server.pages()).toEqual([1, 2, 3, 3]);
     });
+  });
+
+  test("inside the page's own scroll view the list stands still until the page has scrolled to its end", async () => {
+    const outer = new OuterScroll();
+    const server = fakePages<Row>();
+    await render(
+      <CommonList
+        itemBuilder={(_, index, row) => <Text>{`${index}:${row.name}`}</Text>}
+        height={500}
+        request={server.request}
+        params={{}}
+        outerScroll={outer}
+      />,
+    );
+    await server.last().answer(records(0, 10));
+    // Not laid out yet, the page cannot scroll: the list does.
+    expect(scrollView().props.scrollEnabled).toBe(true);
+    await act(async () => outer.update(0, 812, 1000));
+    expect(scrollView().props.scrollEnabled).toBe(false);
+    await act(async () => outer.update(187.5, 812, 1000));
+    expect(scrollView().props.scrollEnabled).toBe(true);
+    await act(async () => outer.update(120, 812, 1000));
+    expect(scrollView().props.scrollEnabled).toBe(false);
   });
 
   test('refresh through the ref: the list goes back to its top and asks page 1', async () => {

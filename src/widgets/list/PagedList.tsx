@@ -19,6 +19,7 @@ import {
 import { useNotifier } from '../../provider/useNotifier';
 import { Indicator } from './Indicator';
 import { footerText, updatedLine } from './indicatorTexts';
+import { OuterScroll } from './OuterScroll';
 import type { Pager, Params } from './Pager';
 import { PullStore } from './PullStore';
 import { usePullSurface } from './PullSurface';
@@ -44,9 +45,14 @@ export interface PagedListProps<T> {
   /** The placeholder alone fills the list's whole visible area. */
   placeholderFills?: boolean;
   scrollController?: ScrollController;
+  /** The page's own scroll view around the list, which moves first. */
+  outerScroll?: OuterScroll;
   handleRef?: Ref<PagedListHandle>;
   testID?: string;
 }
+
+/** A list with no scroll view of the page around it scrolls whenever it is dragged. */
+const ALONE = new OuterScroll();
 
 /** The pull-up footer, drawn after the last row. */
 function LoadFooter({ pager, pull }: { pager: Pager<unknown>; pull: PullStore }) {
@@ -78,16 +84,23 @@ export function PagedList<T>({
   placeholder,
   placeholderFills = false,
   scrollController,
+  outerScroll,
   handleRef,
   testID,
 }: PagedListProps<T>) {
   useNotifier(pager);
+  const scrolls = useNotifier(outerScroll ?? ALONE).listScrolls;
   const list = useRef<RowListHandle>(null);
   const pull = useMemo(() => new PullStore(), []);
   const [visibleHeight, setVisibleHeight] = useState(0);
 
   const scrollNode = useCallback(() => list.current?.getScrollableNode() ?? null, []);
-  const surface = usePullSurface({ pager: pager as Pager<unknown>, pull, scrollNode });
+  const surface = usePullSurface({
+    pager: pager as Pager<unknown>,
+    pull,
+    scrollNode,
+    outer: outerScroll,
+  });
 
   useImperativeHandle(
     handleRef,
@@ -142,6 +155,7 @@ export function PagedList<T>({
           footer={footer}
           empty={empty}
           style={styles.fill}
+          scrolls={scrolls}
         />,
       )}
     </View>

@@ -11,6 +11,7 @@ import {
 import { Colors } from '../../common/colors';
 import { headerText } from './indicatorTexts';
 import type { Pager } from './Pager';
+import { joinPlace, type OuterScroll } from './OuterScroll';
 import { dragEndAsksLoad, TouchPull, type PullEdge } from './pull';
 import type { PullStore } from './PullStore';
 
@@ -54,10 +55,13 @@ const metricsOf = (e: NativeSyntheticEvent<NativeScrollEvent>): Metrics => ({
 export function usePullSurface({
   pager,
   pull,
+  outer,
 }: {
   pager: Pager<unknown>;
   pull: PullStore;
   scrollNode: () => unknown;
+  /** The page's own scroll view around the list, if any. */
+  outer?: OuterScroll;
 }): PullSurface {
   const metrics = useRef<Metrics>({ offset: 0, viewport: 0, content: 0 });
   const touch = useRef(new TouchPull());
@@ -68,7 +72,7 @@ export function usePullSurface({
   const handlers = useMemo(() => {
     const place = () => {
       const { offset, viewport, content } = metrics.current;
-      return { atTop: offset <= 0, atEnd: offset + viewport >= content - 1 };
+      return joinPlace({ atTop: offset <= 0, atEnd: offset + viewport >= content - 1 }, outer);
     };
     const fits = () => metrics.current.content <= metrics.current.viewport;
     return {
@@ -99,7 +103,7 @@ export function usePullSurface({
         }
       },
     };
-  }, [bounces, pager, pull]);
+  }, [bounces, pager, pull, outer]);
 
   return {
     scrollProps: {

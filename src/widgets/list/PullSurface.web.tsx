@@ -5,6 +5,7 @@ import { useNotifier } from '../../provider/useNotifier';
 import { Indicator, INDICATOR_HEIGHT } from './Indicator';
 import { headerText, updatedLine } from './indicatorTexts';
 import type { Pager } from './Pager';
+import { joinPlace, type OuterScroll } from './OuterScroll';
 import { TouchPull, WheelPull, type Pull } from './pull';
 import type { PullStore } from './PullStore';
 import type { PullSurface } from './PullSurface';
@@ -38,6 +39,7 @@ export function usePullSurface(props: {
   pager: Pager<unknown>;
   pull: PullStore;
   scrollNode: () => unknown;
+  outer?: OuterScroll;
 }): PullSurface {
   return {
     scrollProps: {},
@@ -49,11 +51,13 @@ function PullShell({
   pager,
   pull,
   scrollNode,
+  outer,
   children,
 }: {
   pager: Pager<unknown>;
   pull: PullStore;
   scrollNode: () => unknown;
+  outer?: OuterScroll;
   children: ReactNode;
 }): ReactElement {
   useNotifier(pager);
@@ -96,14 +100,19 @@ function PullShell({
   useEffect(() => {
     const node = asNode(scrollNode());
     if (!node) return;
-    // The page itself must not take a pull at the top for its own reload.
-    node.style.overscrollBehaviorY = 'contain';
+    // The page itself must not take a pull at the top for its own reload. Inside a scroll
+    // view of the page, a drag past the list's top moves that scroll view back instead.
+    node.style.overscrollBehaviorY = outer ? 'auto' : 'contain';
     const touch = new TouchPull();
     const wheel = new WheelPull();
-    const place = () => ({
-      atTop: node.scrollTop <= 0,
-      atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
-    });
+    const place = () =>
+      joinPlace(
+        {
+          atTop: node.scrollTop <= 0,
+          atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+        },
+        outer,
+      );
     const follow = (p: Pull | null) => {
       pull.set(p);
       pulling.current = p !== null;
@@ -154,7 +163,7 @@ function PullShell({
       node.removeEventListener('touchcancel', onEnd);
       node.removeEventListener('wheel', onWheel);
     };
-  }, [pager, pull, scrollNode, shift]);
+  }, [pager, pull, scrollNode, shift, outer]);
 
   const armed = pull.armedAt('top');
   // A finger on the list speaks of the pull; otherwise the header tells the last outcome,

@@ -1,8 +1,9 @@
 import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
 import { forwardRef, type ReactElement, type ReactNode, type Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ScrollExtras } from './PullSurface';
+import { stillScroll } from './stillScroll';
 
 /** The scroll view of the paged lists, as the rest of the list code uses it. */
 export interface RowListHandle {
@@ -18,6 +19,8 @@ export interface RowListProps<T> extends ScrollExtras {
   footer: ReactElement | null;
   empty: ReactElement | null;
   style?: StyleProp<ViewStyle>;
+  /** False: the list stands still and the scroll view around it takes the finger. */
+  scrolls?: boolean;
 }
 
 const keyOf = (_: unknown, index: number) => String(index);
@@ -28,14 +31,16 @@ const keyOf = (_: unknown, index: number) => String(index);
  * state of its own must reset it when it is handed another row.
  */
 function RowListInner<T>(
-  { rows, renderRow, header, footer, empty, style, ...scroll }: RowListProps<T>,
+  { rows, renderRow, header, footer, empty, style, scrolls = true, ...scroll }: RowListProps<T>,
   ref: Ref<RowListHandle>,
 ) {
+  const still = stillScroll(scrolls);
   return (
     <LegendList
       ref={ref as Ref<LegendListRef>}
       {...scroll}
-      style={style as ViewStyle}
+      scrollEnabled={still.scrollEnabled}
+      style={StyleSheet.flatten([style, still.style])}
       data={rows}
       renderItem={({ item, index }) => renderRow(item, index)}
       keyExtractor={keyOf}
