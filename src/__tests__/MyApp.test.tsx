@@ -13,6 +13,7 @@ import { NavigateService } from '../common/NavigateService';
 import { Prefs } from '../common/Prefs';
 import { registerPushHandlers, resetPushHandlersForTests } from '../common/pushHandlers';
 import { standInAnswers } from '../dao/__tests__/standInCalls';
+import { ListPaths } from '../dao/qualityPaths';
 import { CommonPaths, UserPaths } from '../dao/userPaths';
 import { CompanyItem } from '../model/company';
 import { MyList } from '../model/MyList';
@@ -86,7 +87,9 @@ test('the root view makes its state objects and registers its handlers once, bui
   await render(<MyApp />);
   await settle();
   // Nobody is stored, so there is no profile to fetch: the configuration, six dictionaries.
-  expect(http.paths()).toEqual([
+  // The main screen's home tab asks for its own lists and the provinces beside them.
+  const home: string[] = [ListPaths.query, ListPaths.company, ListPaths.agent, CommonPaths.region];
+  expect(http.paths().filter((path) => !home.includes(path))).toEqual([
     UserPaths.appConfig,
     CommonPaths.level,
     CommonPaths.type,

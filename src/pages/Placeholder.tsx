@@ -26,6 +26,19 @@ export function placeholderPage<A = undefined>(pageName: string): PageComponent<
   return Placeholder;
 }
 
+/** The stand-in of a main-screen tab that is not built yet: it shows its page's name. */
+export function placeholderTab(pageName: string) {
+  function PlaceholderTab() {
+    return (
+      <View style={styles.page} testID={`tab-${pageName}`}>
+        <Text style={styles.route}>{pageName}</Text>
+      </View>
+    );
+  }
+  PlaceholderTab.displayName = pageName;
+  return PlaceholderTab;
+}
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,

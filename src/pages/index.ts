@@ -17,12 +17,13 @@ import type { SupplyForm, SupplyItem } from '../model/supply';
 import type { TransferForm, TransferItem } from '../model/transfer';
 import type { HtmlContentParams } from './html_content/HtmlContentParams';
 import type { SwiperParams } from './pic_swiper_page/SwiperParams';
+import HomePageScreen from './home_page/HomePage';
 import { lazyPage } from './lazyPage';
 import { placeholderPage } from './Placeholder';
 import type { SearchPageParams } from './search/SearchPageParams';
 
 // Listing browsing.
-export const HomePage = placeholderPage('HomePage');
+export const HomePage = HomePageScreen;
 export const AgentListPage = lazyPage('AgentListPage', () => import('./tabs/AgentListPage'));
 export const TransferListPage = lazyPage(
   'TransferListPage',

@@ -77,11 +77,28 @@ export function SearchWidget({ callback, editable, height, ref }: SearchWidgetPr
         )}
       </View>
       <View style={styles.divider} />
-      {FastWidget.getButton(context, Colors.primary, height, onSearch, '搜索', 58, {
-        color: Colors.white,
-        fontSize: 13,
-        borderRaduis: height / 2,
-      })}
+      {editable ? (
+        FastWidget.getButton(context, Colors.primary, height, onSearch, '搜索', 58, {
+          color: Colors.white,
+          fontSize: 13,
+          borderRaduis: height / 2,
+        })
+      ) : (
+        // Drawn like the button, inside the one button the whole bar is: a button within a
+        // button is no control a browser or a screen reader can tell apart.
+        <View
+          style={[
+            styles.buttonFace,
+            {
+              width: SizeUtil.width(58),
+              height: SizeUtil.width(height),
+              borderRadius: SizeUtil.width(height / 2),
+            },
+          ]}
+        >
+          <Text style={styles.buttonLabel}>搜索</Text>
+        </View>
+      )}
     </View>
   );
   if (editable) return bar;
@@ -126,6 +143,8 @@ const styles = StyleSheet.create({
   textBox: { padding: 0, borderWidth: 0, color: Colors.text },
   hint: { color: Colors.textHint },
   divider: { width: 0.5, height: 20, backgroundColor: Colors.divider },
+  buttonFace: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  buttonLabel: { color: Colors.primary, fontSize: 13, fontWeight: '500' },
   banner: { alignSelf: 'stretch', justifyContent: 'center', overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

@@ -4,18 +4,23 @@ import ts from 'typescript';
 
 // The start path is what the application's entry imports, directly or not, leaving out
 // what it fetches with import(). A page must come through import() (lazyPage), so that
-// start-up does not grow with the pages; only the main screen is part of the start.
+// start-up does not grow with the pages; only the main screen and the tab it opens on
+// are part of the start.
 const ROOT = resolve(__dirname, '../../..');
 const ENTRY = join(ROOT, 'index.ts');
-/** The main screen's own folder: what it imports is its own business. */
-const MAIN_SCREEN = 'src/pages/home_page/';
-/** Page-folder modules the route table itself needs at start. */
+/** Page-folder modules the start needs. */
 const START_PAGE_MODULES = [
   'src/pages/index.ts',
   'src/pages/Placeholder.tsx',
   'src/pages/lazyPage.tsx',
   // The route arguments' records, which the table checks arguments against.
   /^src\/pages\/[^/]+\/[A-Za-z]+Params\.ts$/,
+  // The main screen, and its home tab: the first rows a user sees come with the start.
+  /^src\/pages\/home_page\//,
+  'src/pages/tabs/IndexPage.tsx',
+  'src/pages/tabs/titleFade.ts',
+  // The register card's name tag, which the home tab's first list shows.
+  'src/pages/quality/CompanyNameTag.tsx',
 ];
 
 const PLATFORMS = {
@@ -77,7 +82,6 @@ function pagesOnStartPath(extensions: string[]): Map<string, string[]> {
   while (queue.length > 0) {
     const file = queue.shift()!;
     const name = relative(ROOT, file);
-    if (name.startsWith(MAIN_SCREEN)) continue;
     if (name.startsWith('src/pages/')) pages.set(name, [...seen.get(file)!, name]);
     for (const specifier of staticImports(file, readFileSync(file, 'utf8'))) {
       const target = resolveFile(file, specifier, extensions);
@@ -93,7 +97,7 @@ const allowed = (name: string) =>
   START_PAGE_MODULES.some((ok) => (typeof ok === 'string' ? ok === name : ok.test(name)));
 
 test.each(Object.entries(PLATFORMS))(
-  'on the %s start path, no page but the main screen',
+  'on the %s start path, no page but the main screen and its home tab',
   (_, extensions) => {
     const pages = pagesOnStartPath(extensions);
     // The walk itself works: the table of pages is on the start path.

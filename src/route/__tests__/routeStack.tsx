@@ -8,8 +8,13 @@ import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootParamList } from '../../common/NavigateService';
+import { QualityDao } from '../../dao/QualityDao';
+import { AppConfigState } from '../../provider/AppConfigState';
 import { AppStatesProvider, type AppStates } from '../../provider/AppStates';
+import { DictState } from '../../provider/DictState';
 import { LocationProvider } from '../../provider/LocationProvider';
+import { ThemeProvider } from '../../provider/ThemeProvider';
+import { UserState } from '../../provider/UserState';
 import { AppStack } from '../AppStack';
 
 const METRICS = {
@@ -22,10 +27,27 @@ class QuietLocation extends LocationProvider {
   override getProvince(): void {}
 }
 
-/** The root view's stack: every route of the table and the dialog route, from "/". */
+/** The main screen's home lists, answered at once with no rows. */
+function quietHomeLists(): void {
+  for (const list of ['getQueryList', 'getCompanyList', 'getAgentList'] as const) {
+    jest.spyOn(QualityDao, list).mockResolvedValue([]);
+  }
+}
+
+/**
+ * The root view's stack: every route of the table and the dialog route, from "/". The
+ * state objects are fresh and start nothing; the main screen's lists come back empty.
+ */
 export async function renderRoutes() {
   const ref = createNavigationContainerRef<RootParamList>();
-  const states = { locationProvider: new QuietLocation() } as unknown as AppStates;
+  quietHomeLists();
+  const states: AppStates = {
+    userState: new UserState(),
+    appConfigState: new AppConfigState(),
+    themeProvider: new ThemeProvider(),
+    locationProvider: new QuietLocation(),
+    dictState: new DictState(),
+  };
   const view = await render(
     <AppStatesProvider states={states}>
       <SafeAreaProvider initialMetrics={METRICS}>

@@ -40,6 +40,8 @@ describe('read-only', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(screen.queryByLabelText(HINT, { exact: true })).toBeTruthy();
     expect(screen.queryByDisplayValue('')).toBeNull();
+    // The whole bar is the one control: no button inside it.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 });
 

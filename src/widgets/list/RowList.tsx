@@ -39,7 +39,7 @@ function RowListInner<T>(
     <LegendList
       ref={ref as Ref<LegendListRef>}
       {...scroll}
-      scrollEnabled={still.scrollEnabled}
+      {...(still.scrollEnabled === undefined ? {} : { scrollEnabled: still.scrollEnabled })}
       style={StyleSheet.flatten([style, still.style])}
       data={rows}
       renderItem={({ item, index }) => renderRow(item, index)}

@@ -42,6 +42,28 @@ async function open(title = 'Qelvano隐私政策', key = 'privacy_policy') {
   return routes;
 }
 
+interface TreeNode {
+  props?: Record<string, unknown>;
+  children?: (TreeNode | string)[] | null;
+}
+
+/** The content page's own part of the rendered tree, as JSON text (the pages beneath it left out). */
+function pageTree(): string {
+  const find = (node: TreeNode | string | null): TreeNode | null => {
+    if (!node || typeof node === 'string') return null;
+    if (node.props?.testID === 'html-content') return node;
+    for (const child of node.children ?? []) {
+      const found = find(child);
+      if (found) return found;
+    }
+    return null;
+  };
+  const roots = screen.toJSON() as TreeNode | TreeNode[] | null;
+  const page = (Array.isArray(roots) ? roots : [roots]).map(find).find((n) => n !== null);
+  if (!page) throw new Error('the content page is not shown');
+  return JSON.stringify(page);
+}
+
 async function answer(data: JsonMap | null) {
   await act(async () => answers[answers.length - 1].resolve(data));
 }
@@ -121,7 +143,7 @@ describe('the content is not trusted', () => {
   test('no script, inline handler or "javascript:" link of it is kept or run', async () => {
     await open();
     await answer({ content: HOSTILE });
-    const tree = JSON.stringify(screen.toJSON());
+    const tree = pageTree();
     expect(tree).not.toMatch(/__ran|onclick|onerror|javascript|evil/i);
     expect(screen.getByText('点这里')).toBeTruthy();
     expect(tree).toContain('https://example.com/a.png');
