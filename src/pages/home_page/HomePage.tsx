@@ -81,12 +81,15 @@ function checkForUpdate(): void {
   });
 }
 
+/** The first-frame actions are Android's, and the browser's; iOS does neither here. */
+export const hasFirstFrameActions = (os: typeof Platform.OS): boolean => os !== 'ios';
+
 /**
  * After the first frame: the agreement dialog (unless accepted) and, without waiting for
- * its answer, the update check. Android's, and the browser's; iOS does neither here.
+ * its answer, the update check.
  */
 function firstFrameActions(opener: ScreenContext): void {
-  if (Platform.OS === 'ios') return;
+  if (!hasFirstFrameActions(Platform.OS)) return;
   UserAgreementUtil.showAgreement(opener);
   checkForUpdate();
 }
