@@ -7,7 +7,8 @@
 //
 // First content: the first contentful paint after navigation, which must be the first
 // page's own content (the main screen for the app, its one text for the blank app).
-// Start path: every script the page fetched before that paint.
+// First rows: when the first row card of the home tab's list entered the page, the time
+// a user waits for something to read. Start path: every script fetched before first content.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,6 +36,8 @@ interface Subject {
   folder: string;
   /** The first page's own content, which the first contentful paint must belong to. */
   firstPage: string;
+  /** The first row of what the first page lists, when it lists anything. */
+  firstRow?: string;
 }
 
 interface Run {
@@ -42,6 +45,8 @@ interface Run {
   scripts: string[];
   longestTask: number;
   firstText: { text: string; testId: string | null } | null;
+  /** When the first row entered the page, for a subject that lists rows. */
+  firstRow: number | null;
   cpu?: CpuProfile;
 }
 
@@ -67,8 +72,18 @@ async function exportWeb(cwd: string, outDir: string, env: Record<string, string
  * test id of the view it is in) and the long tasks. Plain script text: the page gets it
  * as it is, untouched by the TypeScript compiler.
  */
-const OBSERVE_START = `
+const observeStart = (firstRow = '') => `
   window.__firstText = null;
+  window.__firstRow = null;
+  const firstRow = ${JSON.stringify(firstRow)};
+  if (firstRow) {
+    const rows = new MutationObserver(() => {
+      if (!document.querySelector(firstRow)) return;
+      window.__firstRow = performance.now();
+      rows.disconnect();
+    });
+    rows.observe(document, { childList: true, subtree: true });
+  }
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push(e.duration);
@@ -80,7 +95,8 @@ const OBSERVE_START = `
         for (let node = added; node; node = walker.nextNode()) {
           if (node.nodeType !== Node.TEXT_NODE || !node.textContent.trim()) continue;
           if (node.parentElement?.closest('head,noscript,script,style')) continue;
-          const owner = node.parentElement?.closest('[data-testid]');
+          // The page the text belongs to (the app's pages carry "page-<route>").
+          const owner = node.parentElement?.closest('[data-testid^="page-"]');
           window.__firstText = {
             text: node.textContent.trim().slice(0, 40),
             testId: owner ? owner.getAttribute('data-testid') : null,
@@ -98,7 +114,7 @@ const OBSERVE_START = `
 async function openOnce(browser: Browser, subject: Subject, profile = false): Promise<Run> {
   const context = await newPhoneContext(browser);
   try {
-    await context.addInitScript(OBSERVE_START);
+    await context.addInitScript(observeStart(subject.firstRow));
     const page = await context.newPage();
     const cdp = profile ? await context.newCDPSession(page) : null;
     if (cdp) {
@@ -111,10 +127,14 @@ async function openOnce(browser: Browser, subject: Subject, profile = false): Pr
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
     );
     await page.locator(subject.firstPage).first().waitFor({ state: 'visible' });
+    if (subject.firstRow) {
+      await page.waitForFunction(() => (window as { __firstRow?: number | null }).__firstRow);
+    }
     const cpu = cdp ? ((await cdp.send('Profiler.stop')).profile as CpuProfile) : undefined;
     const run = await page.evaluate(() => {
       const w = window as unknown as {
         __firstText: Run['firstText'];
+        __firstRow: number | null;
         __longTasks: number[];
       };
       const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
@@ -127,6 +147,7 @@ async function openOnce(browser: Browser, subject: Subject, profile = false): Pr
         scripts,
         longestTask: Math.max(0, ...w.__longTasks),
         firstText: w.__firstText,
+        firstRow: w.__firstRow,
       };
     });
     return { ...run, cpu };
@@ -178,6 +199,7 @@ export async function benchStartup(): Promise<void> {
       url: appSite.url,
       folder: appDir,
       firstPage: '[data-testid="page-/"]',
+      firstRow: '[data-testid="page-/"] [data-testid="listing-card"]',
     };
     const blank: Subject = {
       label: 'blank app',
@@ -228,6 +250,13 @@ export async function benchStartup(): Promise<void> {
           `  ${pad(ms(x.longestTask), 12)}  ${pad(kb(x.weight.raw), 10)} / ${kb(x.weight.gzip)}`,
       );
     }
+    const rows = a.list.map((r) => r.firstRow!);
+    const firstRows = median(rows);
+    console.log(
+      `  app, first rows of the home list (median, min): ${ms(firstRows)} ${ms(Math.min(...rows))};` +
+        ` against the blank app's first content ${ratio(firstRows, b.fcp)}` +
+        ` (${verdict(firstRows / b.fcp, GOALS.time)})`,
+    );
     const rounds = a.list.map((r, i) => r.fcp / b.list[i].fcp);
     console.log(
       `  app / blank: first content ${ratio(a.fcp, b.fcp)} (${verdict(a.fcp / b.fcp, GOALS.time)}),` +

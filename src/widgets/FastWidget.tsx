@@ -1,4 +1,3 @@
-import { Image as NetImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
@@ -13,7 +12,8 @@ import { ActionSheet } from './ActionSheet';
 import { AlertDialog } from './AlertDialog';
 import { Text } from './AppText';
 import { ChevronRightIcon } from './Icons';
-import { ImageSource } from './pickImage';
+import { NetImage } from './netImage';
+import { ImageSource } from './imageSource';
 
 /** A colour as React Native takes it, or a hexadecimal colour text such as "#999999". */
 export type ColorValue = string;

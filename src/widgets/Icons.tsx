@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { IconCircle as Circle, IconPath as Path, IconSvg as Svg } from './iconSvg';
 
 interface IconProps {
   size: number;

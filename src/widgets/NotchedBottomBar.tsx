@@ -1,7 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '../common/colors';
 import { AppImages, type ImageName } from '../images';
@@ -17,13 +16,8 @@ const NOTCH_MARGIN = 4;
 
 const SLOT_TEXT = '#333333';
 
-/** The bar's outline: a rectangle with a half circle cut out of the middle of its top edge. */
-function outline(width: number, height: number): { fill: string; top: string } {
-  const r = CENTER_BUTTON_SIZE / 2 + NOTCH_MARGIN;
-  const cx = width / 2;
-  const top = `M0 0.5 H${cx - r} A${r} ${r} 0 0 0 ${cx + r} 0.5 H${width}`;
-  return { fill: `${top} V${height} H0 Z`, top };
-}
+const NOTCH_RADIUS = CENTER_BUTTON_SIZE / 2 + NOTCH_MARGIN;
+const EDGE = '#0000001A';
 
 interface Props {
   /** The slots, left to right; the middle one is a `CenterGap`. */
@@ -31,29 +25,31 @@ interface Props {
   onCenter: () => void;
   /** What the round button does, for screen readers: it shows only its picture. */
   centerLabel: string;
+  /** What stands behind the bar, which shows through the notch. */
+  behind?: string;
 }
 
 /**
  * A page's bottom bar: white, as high as 56 and the bottom inset, with a notch in the
  * middle of its top edge where the round button sits, half above the bar.
  */
-export function NotchedBottomBar({ children, onCenter, centerLabel }: Props) {
+export function NotchedBottomBar({
+  children,
+  onCenter,
+  centerLabel,
+  behind = Colors.pageBackground,
+}: Props) {
   const insets = useSafeAreaInsets();
-  const [width, setWidth] = useState(0);
   const height = BOTTOM_BAR_HEIGHT + insets.bottom;
-  const shape = width > 0 ? outline(width, height) : null;
   return (
     <View
       style={[styles.bar, { height, paddingBottom: insets.bottom }]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       testID="notched-bottom-bar"
     >
-      {shape ? (
-        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-          <Path d={shape.fill} fill={Colors.white} />
-          <Path d={shape.top} fill="none" stroke="#0000001A" strokeWidth={1} />
-        </Svg>
-      ) : null}
+      {/* The notch: the lower half of a circle of what is behind, edged as the bar is. */}
+      <View style={styles.notch} pointerEvents="none">
+        <View style={[styles.notchCircle, { backgroundColor: behind }]} />
+      </View>
       <View style={styles.slots}>{children}</View>
       <View style={styles.center} pointerEvents="box-none">
         <Pressable
@@ -112,7 +108,30 @@ export function BarSlot({
 }
 
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'stretch' },
+  bar: {
+    alignSelf: 'stretch',
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: EDGE,
+  },
+  notch: {
+    position: 'absolute',
+    top: -1,
+    left: '50%',
+    marginLeft: -NOTCH_RADIUS,
+    width: NOTCH_RADIUS * 2,
+    height: NOTCH_RADIUS + 1,
+    overflow: 'hidden',
+  },
+  notchCircle: {
+    position: 'absolute',
+    top: -NOTCH_RADIUS,
+    width: NOTCH_RADIUS * 2,
+    height: NOTCH_RADIUS * 2,
+    borderRadius: NOTCH_RADIUS,
+    borderWidth: 1,
+    borderColor: EDGE,
+  },
   slots: {
     height: BOTTOM_BAR_HEIGHT,
     flexDirection: 'row',

@@ -1,10 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 
-/** Where a picture is taken from. */
-export enum ImageSource {
-  camera = 'camera',
-  gallery = 'gallery',
-}
+import { ImageSource } from './imageSource';
+
+// Kept apart so that what only names a source does not load the picker.
+export { ImageSource };
 
 export type PickedImage = ImagePicker.ImagePickerAsset;
 

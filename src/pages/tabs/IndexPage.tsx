@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -17,13 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../../common/colors';
 import { Global } from '../../common/Global';
 import { useScreenContext } from '../../common/screenContext';
-import { QualityDao } from '../../dao/QualityDao';
 import { TabEvent } from '../../events/events';
-import type { AgentItem } from '../../model/agent';
 import type { AppConfig } from '../../model/AppConfig';
-import type { BaseModel } from '../../model/BaseModel';
-import type { CompanyItem } from '../../model/company';
-import type { QueryItem } from '../../model/query';
 import type { UserInfo } from '../../model/UserInfo';
 import { useAppState } from '../../provider/AppStates';
 import { RegionSlot } from '../../provider/LocationProvider';
@@ -33,16 +28,11 @@ import { SizeUtil } from '../../utils/SizeUtil';
 import { Util } from '../../utils/Util';
 import { AppImages, type ImageName } from '../../images';
 import { Text } from '../../widgets/AppText';
-import { AgentWidget } from '../../widgets/cards/AgentWidget';
-import { CompanyWidget } from '../../widgets/cards/CompanyWidget';
-import { QueryWidget } from '../../widgets/cards/QueryWidget';
-import { CommonList } from '../../widgets/CommonList';
 import { FastWidget } from '../../widgets/FastWidget';
-import { IndexedStack } from '../../widgets/IndexedStack';
 import { OuterScroll } from '../../widgets/list/OuterScroll';
+import { LoadingWidget } from '../../widgets/LoadingWidget';
 import type { Params } from '../../widgets/list/Pager';
 import { ScrollController } from '../../widgets/list/ScrollController';
-import type { ListRequest } from '../../widgets/list/usePager';
 import { SearchWidget } from '../../widgets/SearchWidget';
 import { nextTitleOpacity, shownTitleOpacity, titleFadeRange, type FadeRange } from './titleFade';
 
@@ -52,39 +42,17 @@ const COLLAPSED_HEIGHT = 56;
 const TOP_LINE_HEIGHT = 44;
 const SEARCH_HEIGHT = 40;
 const TAB_STRIP_HEIGHT = 50;
-/** The height of each list's loading and empty views. */
-const LIST_VIEW_HEIGHT = 200;
 const VIP_TEXT = '开通VIP';
 const TAB_UNSELECTED = '#999999';
 
-/** One of the three home lists: its tab, its request and the card of its rows. */
-interface HomeList<T extends BaseModel> {
-  label: string;
-  request: ListRequest<T>;
-  card: (row: T, index: number) => ReactNode;
-}
+/** The height of each list's loading and empty views. */
+const LIST_VIEW_HEIGHT = 200;
 
-// Each list hands its card only the rows of its own request.
-const homeList = <T extends BaseModel>(list: HomeList<T>) => list as unknown as HomeList<BaseModel>;
+/** The list tabs: the register, the enterprise qualifications, the agencies. */
+const LIST_TABS = ['资质查询', '资质合作', '资质代办'] as const;
 
-/** The lists by kind: 0 the register, 1 the enterprise qualifications, 2 the agencies. */
-const HOME_LISTS: readonly HomeList<BaseModel>[] = [
-  homeList<QueryItem>({
-    label: '资质查询',
-    request: (context, params) => QualityDao.getQueryList(context, params),
-    card: (row, index) => <QueryWidget item={row} index={index} onHomeTab />,
-  }),
-  homeList<CompanyItem>({
-    label: '资质合作',
-    request: (context, params) => QualityDao.getCompanyList(context, params),
-    card: (row, index) => <CompanyWidget item={row} index={index} onHomeTab />,
-  }),
-  homeList<AgentItem>({
-    label: '资质代办',
-    request: (context, params) => QualityDao.getAgentList(context, params),
-    card: (row, index) => <AgentWidget item={row} index={index} onHomeTab />,
-  }),
-];
+// Its own file: the header and shortcuts are drawn while the list code arrives.
+const HomeLists = lazy(() => import('./HomeLists'));
 
 /**
  * A shortcut: with a page name it opens that route without an argument; without one it
@@ -174,11 +142,9 @@ export default function IndexPage() {
         <Shortcuts />
         <TabStrip selected={tab} onSelect={setTab} />
         <View style={{ height: bodyHeight }}>
-          <IndexedStack index={tab}>
-            {HOME_LISTS.map((list, kind) => (
-              <QuessaList key={kind} list={list} params={params} outer={outer} />
-            ))}
-          </IndexedStack>
+          <Suspense fallback={<LoadingWidget height={LIST_VIEW_HEIGHT} />}>
+            <HomeLists tab={tab} params={params} outer={outer} height={LIST_VIEW_HEIGHT} />
+          </Suspense>
         </View>
       </ScrollView>
       <CollapsedBar
@@ -188,29 +154,6 @@ export default function IndexPage() {
         statusBar={statusBar}
       />
     </View>
-  );
-}
-
-/** One home list: the kind's cards, paged, under a scroll controller of its own. */
-function QuessaList({
-  list,
-  params,
-  outer,
-}: {
-  list: HomeList<BaseModel>;
-  params: Params;
-  outer: OuterScroll;
-}) {
-  const [scroll] = useState(() => new ScrollController());
-  return (
-    <CommonList
-      itemBuilder={(_, index, row) => list.card(row, index)}
-      height={LIST_VIEW_HEIGHT}
-      request={list.request}
-      params={params}
-      scrollController={scroll}
-      outerScroll={outer}
-    />
   );
 }
 
@@ -359,13 +302,13 @@ const Shortcuts = memo(function Shortcuts() {
 function TabStrip({ selected, onSelect }: { selected: number; onSelect: (tab: number) => void }) {
   return (
     <View style={[styles.strip, { height: TAB_STRIP_HEIGHT }]} testID="index-tabs">
-      {HOME_LISTS.map((list, i) => {
+      {LIST_TABS.map((label, i) => {
         const on = i === selected;
         return (
           <Pressable
-            key={list.label}
+            key={label}
             accessibilityRole="tab"
-            accessibilityLabel={list.label}
+            accessibilityLabel={label}
             aria-selected={on}
             onPress={() => onSelect(i)}
             style={styles.tab}
@@ -376,7 +319,7 @@ function TabStrip({ selected, onSelect }: { selected: number; onSelect: (tab: nu
                 { fontSize: SizeUtil.fontSize(15), color: on ? Colors.primary : TAB_UNSELECTED },
               ]}
             >
-              {list.label}
+              {label}
             </Text>
             <View
               style={[

@@ -1,0 +1,5 @@
+/** Where a picture is taken from. */
+export enum ImageSource {
+  camera = 'camera',
+  gallery = 'gallery',
+}
