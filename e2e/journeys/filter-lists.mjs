@@ -46,9 +46,14 @@ async function signIn(page, baseUrl) {
   }, MEMBER);
 }
 
-/** The parameter maps the stand-in was sent for a list, as ordered pairs. */
+/**
+ * The parameter maps the stand-in was sent for a list page, as ordered pairs. The home
+ * tab beneath asks some of the same paths for its own lists, without a "search" field.
+ */
 async function sent(standIn, path) {
-  const asked = (await standIn.log()).filter((r) => r.path === path);
+  const asked = (await standIn.log()).filter(
+    (r) => r.path === path && r.fields.some(([name]) => name === 'search'),
+  );
   assert.deepEqual(
     asked.filter((r) => r.signError).map((r) => r.signError),
     [],
