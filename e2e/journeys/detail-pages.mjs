@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { FIXTURE_USERS as USERS, storeReturningUser } from '../lib/fixtureUsers.mjs';
 import { postSigned } from '../lib/signedCall.mjs';
 
 export const timeoutMs = 300000;
@@ -61,24 +62,6 @@ const KINDS = [
   },
 ];
 
-/** The stand-in's fixture users (dev-server/README.md), stored as the app stores a signed-in user. */
-const USERS = {
-  plain: {
-    token: 'dev-token-plain',
-    nick: '新用户0139',
-    head: '',
-    headThumb: '',
-    phone: '13900139000',
-  },
-  member: {
-    token: 'dev-token-vip',
-    nick: '华建资质服务',
-    head: '',
-    headThumb: '',
-    phone: '13800138000',
-  },
-};
-
 /**
  * Every "tel:" address the page opens. The browser build dials by going to that address,
  * which a browser without a dialler leaves half-done, taps no longer reaching the page;
@@ -102,13 +85,7 @@ function recordDialling() {
 async function signInAs(page, baseUrl, user) {
   await page.goto(baseUrl);
   await page.getByTestId('page-/').waitFor({ state: 'visible' });
-  await page.evaluate((stored) => {
-    localStorage.clear();
-    // The preferences keep every value as JSON: the agreement accepted at an earlier
-    // start (PrefKeys.agreement), and the user's value as its JSON text.
-    localStorage.setItem('AGREEMENT', 'true');
-    if (stored) localStorage.setItem('user', JSON.stringify(JSON.stringify(stored)));
-  }, user);
+  await storeReturningUser(page, user);
 }
 
 /** The one visible control by its test id (a hidden list keeps its parts). */

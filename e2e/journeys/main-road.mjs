@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { AGREEMENT_KEY, FIXTURE_USERS, storeReturningUser } from '../lib/fixtureUsers.mjs';
 import { postSigned } from '../lib/signedCall.mjs';
 
 // The home tab's three lists (ListPaths, src/dao/qualityPaths.ts), left to right.
@@ -9,19 +10,10 @@ const HOME_LISTS = {
   agent: '/api/quality/quality_agent',
 };
 const QUERY_DETAIL = '/api/detail/search_detail';
-// The agreement's preference key (PrefKeys.agreement); the store keeps values as JSON.
-const AGREEMENT_KEY = 'AGREEMENT';
 /** Where the browser context stands (e2e/lib/phoneContext.mjs): 深圳市, 440300. */
 const LOCATED = { name: '深圳市', id: '440300' };
 
-/** A stand-in user who is not a member (dev-server/README.md), stored as the app stores one. */
-const PLAIN = {
-  token: 'dev-token-plain',
-  nick: '新用户0139',
-  head: '',
-  headThumb: '',
-  phone: '13900139000',
-};
+const PLAIN = FIXTURE_USERS.plain;
 
 export const timeoutMs = 180000;
 
@@ -196,10 +188,7 @@ export default async function mainRoad({ page, baseUrl, standIn, standInUrl, scr
   await screenshot('release-signed-out');
 
   // ---- signed in: the release sheet opens a form -----------------------------------------
-  await page.evaluate((user) => {
-    // The preferences keep every value as JSON; the user's value is its JSON text.
-    localStorage.setItem('user', JSON.stringify(JSON.stringify(user)));
-  }, PLAIN);
+  await storeReturningUser(page, PLAIN);
   await page.reload();
   await homeShown(page);
   await bar(page).getByRole('button', { name: '发布', exact: true }).click();
