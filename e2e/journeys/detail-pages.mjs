@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { FIXTURE_USERS as USERS, storeReturningUser } from '../lib/fixtureUsers.mjs';
 import { postSigned } from '../lib/signedCall.mjs';
 
 export const timeoutMs = 300000;
@@ -61,24 +62,6 @@ const KINDS = [
   },
 ];
 
-/** The stand-in's fixture users (dev-server/README.md), stored as the app stores a signed-in user. */
-const USERS = {
-  plain: {
-    token: 'dev-token-plain',
-    nick: '新用户0139',
-    head: '',
-    headThumb: '',
-    phone: '13900139000',
-  },
-  member: {
-    token: 'dev-token-vip',
-    nick: '华建资质服务',
-    head: '',
-    headThumb: '',
-    phone: '13800138000',
-  },
-};
-
 /**
  * Every "tel:" address the page opens. The browser build dials by going to that address,
  * which a browser without a dialler leaves half-done, taps no longer reaching the page;
@@ -102,11 +85,55 @@ function recordDialling() {
 async function signInAs(page, baseUrl, user) {
   await page.goto(baseUrl);
   await page.getByTestId('page-/').waitFor({ state: 'visible' });
-  await page.evaluate((stored) => {
-    localStorage.clear();
-    // The preferences keep every value as JSON; the user's value is its JSON text.
-    if (stored) localStorage.setItem('user', JSON.stringify(JSON.stringify(stored)));
-  }, user);
+  await storeReturningUser(page, user);
+}
+
+/** The one visible control by its test id (a hidden list keeps its parts). */
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+
+/**
+ * Where each kind's list stands: a tab of the main screen (the cooperation tab turned to
+ * its practitioner face for the personal certificates), or a page of its own route.
+ */
+const LIST_PAGES = {
+  query: { tab: '资质查询' },
+  company: { tab: '资质合作' },
+  personal: { tab: '资质合作', then: { role: 'button', name: '个人资质' } },
+  agent: { route: 'AGENT_LIST' },
+  transfer: { route: 'TRANSFER_LIST' },
+  purchase: { route: 'PURCHARSE_SUPPLY' },
+  supply: { route: 'PURCHARSE_SUPPLY', then: { role: 'tab', name: '找供应商' } },
+};
+
+/** Opens the list of a kind as a user reaches it, until its rows show. */
+async function openList(page, baseUrl, kind) {
+  const where = LIST_PAGES[kind];
+  if (where.tab) {
+    await page.goto(baseUrl);
+    await page
+      .getByTestId('notched-bottom-bar')
+      .getByRole('tab', { name: where.tab, exact: true })
+      .click();
+  } else {
+    await page.goto(`${baseUrl}?routeName=${where.route}`);
+    await page.getByTestId(`page-${where.route}`).waitFor({ state: 'visible' });
+  }
+  if (where.then) {
+    await page.getByRole(where.then.role, { name: where.then.name, exact: true }).click();
+  }
+  await visible(page, 'listing-card').first().waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+}
+
+/** The first row of what the list page last asked, asked again of the stand-in. */
+async function firstListed(standIn, standInUrl, k) {
+  const asked = (await standIn.log()).filter(
+    (r) => r.path === k.list && r.fields.some(([name]) => name === 'search'),
+  );
+  assert.ok(asked.length > 0, `${k.kind}: the list page asked ${k.list}`);
+  const answer = await postSigned(standInUrl, k.list, Object.fromEntries(asked.at(-1).fields));
+  assert.equal(answer.code, 0, `${k.list}: ${answer.msg}`);
+  return answer.data.list[0];
 }
 
 async function openDetail(page, baseUrl, k, row, { answered = true } = {}) {
@@ -125,6 +152,12 @@ async function tapAt(page, locator) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * Each kind's detail signed out, signed in without membership and as a member: opened by
+ * its route (the membership offer over a withheld detail; dialling and sharing for a
+ * member), then from a tap on the first row of its list (the login asked for when signed
+ * out). Then a long detail scrolled and a failed one asked again.
+ */
 export default async function detailPages({
   page,
   context,
@@ -210,6 +243,52 @@ export default async function detailPages({
       if (k.kind === 'company') await screenshot('member-share-sheet');
       await page.getByRole('button', { name: '微信' }).click();
       await page.getByText('分享成功').waitFor({ state: 'visible' });
+    }
+
+    // The same details reached as a user does: a tap on the first row of the kind's list.
+    for (const k of KINDS) {
+      const where = `${state} ${k.kind} from its list`;
+      await openList(page, baseUrl, k.kind);
+      if (state === 'member') await screenshot(`list-${k.kind}`);
+      const row = await firstListed(standIn, standInUrl, k);
+      const asked = (await standIn.log()).length;
+      // At the card's top left: its contact button stands at the bottom right.
+      await visible(page, 'listing-card')
+        .first()
+        .click({ position: { x: 20, y: 12 } });
+      if (!user) {
+        // Signed out, the card asks for the login instead.
+        await page.getByTestId('page-LOGIN_PAGE').waitFor({ state: 'visible' });
+        await page.waitForTimeout(300);
+        assert.equal(await page.getByTestId(`page-${k.route}`).count(), 0, `${where}: no detail`);
+        const details = (await standIn.log()).slice(asked).filter((r) => r.path === k.detail);
+        assert.equal(details.length, 0, `${where}: nothing asked`);
+        if (k.kind === 'company') await screenshot('signed-out-row-tapped');
+        continue;
+      }
+      await page.getByTestId(`page-${k.route}`).waitFor({ state: 'visible' });
+      await page.getByTestId('detail-body').waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+      const sent = (await standIn.log()).slice(asked).filter((r) => r.path === k.detail);
+      assert.deepEqual(
+        sent.map((r) => r.fields),
+        [
+          [
+            ['token', user.token],
+            ['id', String(row.id)],
+          ],
+        ],
+        `${where}: the tapped row's detail, asked once`,
+      );
+      assert.equal(sent[0].signError, undefined, `${where}: signed`);
+      // Withheld from one who is not a member unless the lister opened it to all.
+      const withheld = state === 'not-member' && row.is_vip !== '0';
+      assert.equal(
+        await page.getByTestId('vip-backdrop').count(),
+        withheld ? 1 : 0,
+        `${where}: the membership offer ${withheld ? 'covers' : 'leaves'} the detail`,
+      );
+      if (state === 'not-member') await screenshot(`not-member-${k.kind}-from-list`);
     }
   }
 

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { FIXTURE_USERS, storeReturningUser } from '../lib/fixtureUsers.mjs';
 import { serveGallery } from '../lib/gallery.mjs';
 
 // The stand-in's list endpoints (ListPaths, src/dao/qualityPaths.ts) and its dictionaries.
@@ -24,31 +25,23 @@ const FIXTURES = join(
 );
 const DICTS = JSON.parse(readFileSync(join(FIXTURES, 'dictionaries.json'), 'utf8'));
 
-/** A member of the stand-in (dev-server/README.md), stored as the app stores a signed-in user. */
-const MEMBER = {
-  token: 'dev-token-vip',
-  nick: '华建资质服务',
-  head: '',
-  headThumb: '',
-  phone: '13800138000',
-};
-
 // Building the gallery for this journey's stand-in takes a while.
 export const timeoutMs = 300000;
 
 async function signIn(page, baseUrl) {
   await page.goto(baseUrl);
   await page.getByTestId('page-/').waitFor({ state: 'visible' });
-  await page.evaluate((stored) => {
-    localStorage.clear();
-    // The preferences keep every value as JSON; the user's value is its JSON text.
-    localStorage.setItem('user', JSON.stringify(JSON.stringify(stored)));
-  }, MEMBER);
+  await storeReturningUser(page, FIXTURE_USERS.member);
 }
 
-/** The parameter maps the stand-in was sent for a list, as ordered pairs. */
+/**
+ * The parameter maps the stand-in was sent for a list page, as ordered pairs. The home
+ * tab beneath asks some of the same paths for its own lists, without a "search" field.
+ */
 async function sent(standIn, path) {
-  const asked = (await standIn.log()).filter((r) => r.path === path);
+  const asked = (await standIn.log()).filter(
+    (r) => r.path === path && r.fields.some(([name]) => name === 'search'),
+  );
   assert.deepEqual(
     asked.filter((r) => r.signError).map((r) => r.signError),
     [],
