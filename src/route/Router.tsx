@@ -4,14 +4,7 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import {
-  Component,
-  createElement,
-  useEffect,
-  useMemo,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { createElement, useEffect, useMemo, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/colors';
@@ -32,6 +25,7 @@ import { SwiperParams } from '../pages/pic_swiper_page/SwiperParams';
 import { SearchPageParams } from '../pages/search/SearchPageParams';
 import { Log } from '../utils/logger';
 import { Text } from '../widgets/AppText';
+import { FailureBoundary } from '../widgets/FailureBoundary';
 import type { PageComponent, PageProps } from './PageProps';
 import { settleResult, type ResultParams } from './pageResult';
 import { Routes } from './routeNames';
@@ -255,29 +249,6 @@ function RouteErrorPage({ name, navigation }: { name: string } & Pick<ScreenArgs
   );
 }
 
-interface BoundaryProps extends Pick<ScreenArgs, 'navigation'> {
-  name: string;
-  children: ReactNode;
-}
-
-/** A page that fails while it is shown (its code could not be fetched, say) shows why instead. */
-class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    Log.print(error);
-  }
-
-  override render() {
-    const { name, navigation, children } = this.props;
-    return this.state.failed ? <RouteErrorPage name={name} navigation={navigation} /> : children;
-  }
-}
-
 /**
  * The screen of every route of the table: builds the route's page from its name and
  * argument. A route that cannot be built, or whose page fails, shows why instead of
@@ -320,9 +291,12 @@ export function RouteScreen({ navigation, route }: StackScreenProps<RootParamLis
 
   if ('page' in outcome && outcome.page) {
     return (
-      <PageBoundary name={route.name} navigation={navigation}>
+      // A page that fails while it is shown (its code could not be fetched, say) shows why.
+      <FailureBoundary
+        fallback={() => <RouteErrorPage name={route.name} navigation={navigation} />}
+      >
         {outcome.page}
-      </PageBoundary>
+      </FailureBoundary>
     );
   }
   return <RouteErrorPage name={route.name} navigation={navigation} />;

@@ -1,15 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import {
-  Component,
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
@@ -23,11 +13,10 @@ import { updater } from '../../platform/updater';
 import { useAppStates } from '../../provider/AppStates';
 import type { PageProps } from '../../route/PageProps';
 import { Routes } from '../../route/routeNames';
-import { Log } from '../../utils/logger';
 import { Util } from '../../utils/Util';
 import { UserAgreementUtil } from '../../widgets/agreement/UserAgreementUtil';
 import { IndexedStack } from '../../widgets/IndexedStack';
-import { NetErrorWidget } from '../../widgets/NetErrorWidget';
+import { LazyPart } from '../../widgets/LazyPart';
 import { BarSlot, CenterGap, NotchedBottomBar } from '../../widgets/NotchedBottomBar';
 import { showReleaseSheet, type ReleaseEntry } from '../../widgets/ReleaseButton';
 import IndexPage from '../tabs/IndexPage';
@@ -92,44 +81,6 @@ function firstFrameActions(opener: ScreenContext): void {
   if (!hasFirstFrameActions(Platform.OS)) return;
   UserAgreementUtil.showAgreement(opener);
   checkForUpdate();
-}
-
-/** A tab whose code could not be fetched offers another try instead of failing the screen. */
-class TabBoundary extends Component<{ onRetry: () => void; children: ReactNode }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    Log.print(error);
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <NetErrorWidget
-        height={400}
-        onRetry={() => {
-          this.setState({ failed: false });
-          this.props.onRetry();
-        }}
-      />
-    );
-  }
-}
-
-/** A tab page fetched when first shown; kept built from then on. */
-function LazyTab({ load }: { load: () => Promise<{ default: TabPage }> }) {
-  const [Page, setPage] = useState(() => lazy(load));
-  return (
-    <TabBoundary onRetry={() => setPage(() => lazy(load))}>
-      <Suspense fallback={<View style={styles.fill} />}>
-        <Page />
-      </Suspense>
-    </TabBoundary>
-  );
 }
 
 /**
@@ -225,7 +176,17 @@ export default function HomePage({ navigation }: PageProps) {
         <IndexedStack index={index}>
           {TABS.map(({ load }, i) => {
             if (!built[i]) return <View key={i} />;
-            return load ? <LazyTab key={i} load={load} /> : <IndexPage key={i} />;
+            return load ? (
+              <LazyPart
+                key={i}
+                load={load}
+                props={{}}
+                loading={<View style={styles.fill} />}
+                failureHeight={400}
+              />
+            ) : (
+              <IndexPage key={i} />
+            );
           })}
         </IndexedStack>
       </View>

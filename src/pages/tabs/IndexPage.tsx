@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -30,6 +30,7 @@ import { AppImages, type ImageName } from '../../images';
 import { Text } from '../../widgets/AppText';
 import { FastWidget } from '../../widgets/FastWidget';
 import { OuterScroll } from '../../widgets/list/OuterScroll';
+import { LazyPart } from '../../widgets/LazyPart';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import type { Params } from '../../widgets/list/Pager';
 import { ScrollController } from '../../widgets/list/ScrollController';
@@ -52,7 +53,7 @@ const LIST_VIEW_HEIGHT = 200;
 const LIST_TABS = ['资质查询', '资质合作', '资质代办'] as const;
 
 // Its own file: the header and shortcuts are drawn while the list code arrives.
-const HomeLists = lazy(() => import('./HomeLists'));
+const loadHomeLists = () => import('./HomeLists');
 
 /**
  * A shortcut: with a page name it opens that route without an argument; without one it
@@ -142,9 +143,12 @@ export default function IndexPage() {
         <Shortcuts />
         <TabStrip selected={tab} onSelect={setTab} />
         <View style={{ height: bodyHeight }}>
-          <Suspense fallback={<LoadingWidget height={LIST_VIEW_HEIGHT} />}>
-            <HomeLists tab={tab} params={params} outer={outer} height={LIST_VIEW_HEIGHT} />
-          </Suspense>
+          <LazyPart
+            load={loadHomeLists}
+            props={{ tab, params, outer, height: LIST_VIEW_HEIGHT }}
+            loading={<LoadingWidget height={LIST_VIEW_HEIGHT} />}
+            failureHeight={LIST_VIEW_HEIGHT}
+          />
         </View>
       </ScrollView>
       <CollapsedBar
