@@ -5,15 +5,16 @@ import {
   type NavigationAction,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { METRICS, placeholder } from '../../../common/__tests__/stackHarness';
 import { DialogScreen, dialogScreenOptions } from '../../../common/DialogScreen';
 import { Toast, ToastHost } from '../../../common/Toast';
 import { AppConfigState } from '../../../provider/AppConfigState';
+import { Text } from '../../AppText';
 import { AppStatesProvider, type AppStates } from '../../../provider/AppStates';
 import { DictState } from '../../../provider/DictState';
 import { LocationProvider } from '../../../provider/LocationProvider';
@@ -22,6 +23,26 @@ import { UserState } from '../../../provider/UserState';
 import { Routes } from '../../../route/routeNames';
 
 const Stack = createStackNavigator<ParamListBase>();
+
+/** A phone 375 wide with a notch, as the tests' safe-area provider reports it. */
+export const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 44, left: 0, right: 0, bottom: 34 },
+};
+
+/** A page that shows its route name, and what it was opened with where `content` asks. */
+export function placeholder(name: string, content: ReactNode = null) {
+  return function Placeholder({ route }: Partial<StackScreenProps<ParamListBase>>) {
+    const arg = (route?.params as { arg?: unknown } | undefined)?.arg;
+    return (
+      <View testID={`page-${name}`}>
+        <Text>{name}</Text>
+        {arg === undefined ? null : <Text testID="opened-argument">{JSON.stringify(arg)}</Text>}
+        {content}
+      </View>
+    );
+  };
+}
 
 /** Pages the shared parts open, shown as their route names. */
 const OPENED = [Routes.LOGIN_PAGE, Routes.VIP, Routes.HTML_CONTENT, 'OTHER'];
