@@ -118,7 +118,7 @@ export default async function filterLists({ page, baseUrl, standIn, standInUrl, 
   // ---- the agency list ------------------------------------------------------------------
   await page.goto(`${baseUrl}?routeName=AGENT_LIST`);
   await page.getByTestId('page-AGENT_LIST').waitFor({ state: 'visible' });
-  await page.getByTestId('listing-card').first().waitFor({ state: 'visible' });
+  await shown(page, 'listing-card').waitFor({ state: 'visible' });
   await page.waitForTimeout(400);
   assert.deepEqual(await sent(standIn, PATHS.agent), [
     [
@@ -194,7 +194,7 @@ export default async function filterLists({ page, baseUrl, standIn, standInUrl, 
   // ---- the transfer list ----------------------------------------------------------------
   await page.goto(`${baseUrl}?routeName=TRANSFER_LIST`);
   await page.getByTestId('page-TRANSFER_LIST').waitFor({ state: 'visible' });
-  await page.getByTestId('listing-card').first().waitFor({ state: 'visible' });
+  await shown(page, 'listing-card').waitFor({ state: 'visible' });
   await page.waitForTimeout(400);
   assert.deepEqual(await barTitles(page), ['全国', '资质类别', '资质等级']);
   await screenshot('transfer');
