@@ -318,6 +318,9 @@ export default async function filterLists({ page, baseUrl, standIn, standInUrl, 
   // ---- the register list and the cooperation page, in the gallery -----------------------
   const gallery = await serveGallery(standInUrl);
   try {
+    // What the gallery asks, counted apart from the app's own tabs before it.
+    await page.goto('about:blank');
+    await standIn.reset();
     await page.goto(`${gallery.url}#query-list`);
     await shown(page, 'listing-card').waitFor({ state: 'visible' });
     await page.waitForTimeout(400);

@@ -85,6 +85,7 @@ export default async function mainRoad({ page, baseUrl, standIn, standInUrl, scr
   await agreement.waitFor({ state: 'detached' });
   assert.equal(await stored(), 'true', 'the answer is stored');
 
+  const sinceReload = (await standIn.log()).length;
   await page.reload();
   await homeShown(page);
   await settle(page, 1000);
@@ -101,16 +102,23 @@ export default async function mainRoad({ page, baseUrl, standIn, standInUrl, scr
 
   // ---- the shortcuts ---------------------------------------------------------------------
   const shortcut = (name) => home(page).getByRole('button', { name, exact: true });
+  // Since the reload: each start of the app builds the register tab once.
   const queryAsked = async () =>
-    (await standIn.log()).filter(
-      (r) => r.path === HOME_LISTS.query && r.fields.some(([k]) => k === 'search'),
-    ).length;
+    (await standIn.log())
+      .slice(sinceReload)
+      .filter((r) => r.path === HOME_LISTS.query && r.fields.some(([k]) => k === 'search'))
+      .length;
+  // The tabs are built with the screen: the register tab has asked for its list already.
+  for (let waited = 0; (await queryAsked()) === 0 && waited < 10000; waited += 100) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await queryAsked(), 1, 'the register tab asks its list with the screen');
   await shortcut('资质查询').click();
   await page.getByTestId('drop-down-bar').filter({ visible: true }).waitFor();
   await settle(page);
   assert.deepEqual(await selectedSlots(page), ['资质查询'], 'the bar follows the shortcut');
   assert.equal(await home(page).isVisible(), false, 'the home tab is hidden');
-  assert.equal(await queryAsked(), 1, 'the register tab asks its list');
+  assert.equal(await queryAsked(), 1, 'showing the register tab asks nothing more');
   const dropDowns = await page
     .getByTestId('drop-down-bar')
     .filter({ visible: true })

@@ -87,9 +87,15 @@ test('the root view makes its state objects and registers its handlers once, bui
   await render(<MyApp />);
   await settle();
   // Nobody is stored, so there is no profile to fetch: the configuration, six dictionaries.
-  // The main screen's home tab asks for its own lists and the provinces beside them.
-  const home: string[] = [ListPaths.query, ListPaths.company, ListPaths.agent, CommonPaths.region];
-  expect(http.paths().filter((path) => !home.includes(path))).toEqual([
+  // The main screen's tabs ask for their own lists, and the home tab for the provinces.
+  const tabs: string[] = [
+    ListPaths.query,
+    ListPaths.company,
+    ListPaths.personal,
+    ListPaths.agent,
+    CommonPaths.region,
+  ];
+  expect(http.paths().filter((path) => !tabs.includes(path))).toEqual([
     UserPaths.appConfig,
     CommonPaths.level,
     CommonPaths.type,

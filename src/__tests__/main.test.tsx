@@ -266,11 +266,13 @@ describe('the root view', () => {
       const { NavigateService } =
         require('../common/NavigateService') as typeof import('../common/NavigateService');
 
-      await render(React.createElement(Root));
+      const view = await render(React.createElement(Root));
       expect(screen.queryByTestId('page-/')).toBeNull();
       await act(() => app.start());
       expect(screen.getByTestId('page-/')).toBeTruthy();
       expect(getIt().get(NavigateService).key.getCurrentRoute()?.name).toBe('/');
+      // Closed here, before the main screen's later work comes outside the test.
+      await view.unmount();
     },
     ROOT_TIMEOUT_MS,
   );
@@ -282,9 +284,10 @@ describe('the root view', () => {
       standInServer();
       const { Root } = require('../Root') as typeof import('../Root');
       app.AsyncStorage.getAllKeys.mockRejectedValueOnce(new Error('storage unavailable'));
-      await render(React.createElement(Root));
+      const view = await render(React.createElement(Root));
       await act(() => app.main());
       expect(screen.getByTestId('page-/')).toBeTruthy();
+      await view.unmount();
     },
     ROOT_TIMEOUT_MS,
   );

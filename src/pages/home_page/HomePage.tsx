@@ -14,6 +14,7 @@ import { useAppStates } from '../../provider/AppStates';
 import type { PageProps } from '../../route/PageProps';
 import { Routes } from '../../route/routeNames';
 import { Util } from '../../utils/Util';
+import { whenIdle } from '../../utils/whenIdle';
 import { UserAgreementUtil } from '../../widgets/agreement/UserAgreementUtil';
 import { IndexedStack } from '../../widgets/IndexedStack';
 import { LazyPart } from '../../widgets/LazyPart';
@@ -34,7 +35,7 @@ type TabPage = ComponentType<Record<string, never>>;
 
 /**
  * The tabs in the bar's order. The home tab is the first thing shown and comes with the
- * screen; the others are fetched when first shown.
+ * screen; the others are files of their own, fetched as the screen is built.
  */
 const TABS: readonly { label: string; load: (() => Promise<{ default: TabPage }>) | null }[] = [
   { label: '首页', load: null },
@@ -85,21 +86,24 @@ function firstFrameActions(opener: ScreenContext): void {
 
 /**
  * The main screen, the root of the stack: the four tabs over a bottom bar whose round
- * button opens the release sheet. A tab is built when first shown and kept; the bar and
- * `TabEvent`s switch them without animation. On the home tab the back key leaves only
- * when pressed twice within a second; on another tab it returns to the home tab.
+ * button opens the release sheet. The four tabs are built with the screen and kept; the
+ * bar and `TabEvent`s switch them without animation. On the home tab the back key leaves
+ * only when pressed twice within a second; on another tab it returns to the home tab.
  */
 export default function HomePage({ navigation }: PageProps) {
   const { userState, appConfigState } = useAppStates();
   const [index, setIndex] = useState(0);
-  const [built, setBuilt] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
   const current = useRef(0);
   const lastBack = useRef<number | null>(null);
+  // The other tabs are built once the home tab has been drawn and the page is idle, so
+  // that neither its first frame nor its first rows wait for their code and requests.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => whenIdle(() => setDrawn(true), 1000), []);
 
   const show = useCallback((i: number) => {
     current.current = i;
     setIndex(i);
-    setBuilt((b) => (b[i] ? b : b.map((on, j) => on || j === i)));
+    setDrawn(true);
   }, []);
 
   const jumpToPage = useCallback(
@@ -175,8 +179,8 @@ export default function HomePage({ navigation }: PageProps) {
       <View style={styles.fill}>
         <IndexedStack index={index}>
           {TABS.map(({ load }, i) => {
-            if (!built[i]) return <View key={i} />;
-            return load ? (
+            if (!load) return <IndexPage key={i} />;
+            return drawn ? (
               <LazyPart
                 key={i}
                 load={load}
@@ -185,7 +189,7 @@ export default function HomePage({ navigation }: PageProps) {
                 failureHeight={400}
               />
             ) : (
-              <IndexPage key={i} />
+              <View key={i} />
             );
           })}
         </IndexedStack>

@@ -27,11 +27,10 @@ class QuietLocation extends LocationProvider {
   override getProvince(): void {}
 }
 
-/** The main screen's home lists, answered at once with no rows. */
-function quietHomeLists(): void {
-  for (const list of ['getQueryList', 'getCompanyList', 'getAgentList'] as const) {
-    jest.spyOn(QualityDao, list).mockResolvedValue([]);
-  }
+/** The lists of the main screen's tabs, answered at once with no rows. */
+function quietMainScreen(): void {
+  const lists = ['getQueryList', 'getCompanyList', 'getPersonalList', 'getAgentList'] as const;
+  for (const list of lists) jest.spyOn(QualityDao, list).mockResolvedValue([]);
 }
 
 /**
@@ -40,7 +39,7 @@ function quietHomeLists(): void {
  */
 export async function renderRoutes() {
   const ref = createNavigationContainerRef<RootParamList>();
-  quietHomeLists();
+  quietMainScreen();
   const states: AppStates = {
     userState: new UserState(),
     appConfigState: new AppConfigState(),

@@ -33,7 +33,7 @@ jest.mock('expo-store-review', () => ({
   requestReview: jest.fn(),
 }));
 
-/** The tab pages, each counting its builds: a tab is built once, when first shown. */
+/** The tab pages, each counting its builds: a tab is built once, with the screen. */
 const mockBuilds: Record<string, number> = {};
 function mockTab(name: string) {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -180,10 +180,11 @@ describe('the back key', () => {
 
 describe('the tabs', () => {
   test(
-    'a tab page is built when first shown and kept when another is shown',
+    'the four tab pages are built with the screen, once, and kept while another is shown',
     async () => {
       await openMain();
-      expect(mockBuilds).toEqual({ IndexPage: 1 });
+      expect(mockBuilds).toEqual({ IndexPage: 1, QueryListPage: 1, CooperationListPage: 1 });
+      expect(screen.queryByText('MinePage', { includeHiddenElements: true })).not.toBeNull();
       expect(shownTab()).toEqual(['IndexPage']);
       await fireEvent.press(slot('资质查询'));
       await act(async () => void jest.advanceTimersByTime(0));
