@@ -127,10 +127,10 @@ async function openOnce(browser: Browser, subject: Subject, profile = false): Pr
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
     );
     await page.locator(subject.firstPage).first().waitFor({ state: 'visible' });
+    const cpu = cdp ? ((await cdp.send('Profiler.stop')).profile as CpuProfile) : undefined;
     if (subject.firstRow) {
       await page.waitForFunction(() => (window as { __firstRow?: number | null }).__firstRow);
     }
-    const cpu = cdp ? ((await cdp.send('Profiler.stop')).profile as CpuProfile) : undefined;
     const run = await page.evaluate(() => {
       const w = window as unknown as {
         __firstText: Run['firstText'];
