@@ -25,20 +25,13 @@ interface Props {
   onCenter: () => void;
   /** What the round button does, for screen readers: it shows only its picture. */
   centerLabel: string;
-  /** What stands behind the bar, which shows through the notch. */
-  behind?: string;
 }
 
 /**
  * A page's bottom bar: white, as high as 56 and the bottom inset, with a notch in the
  * middle of its top edge where the round button sits, half above the bar.
  */
-export function NotchedBottomBar({
-  children,
-  onCenter,
-  centerLabel,
-  behind = Colors.pageBackground,
-}: Props) {
+export function NotchedBottomBar({ children, onCenter, centerLabel }: Props) {
   const insets = useSafeAreaInsets();
   const height = BOTTOM_BAR_HEIGHT + insets.bottom;
   return (
@@ -46,9 +39,10 @@ export function NotchedBottomBar({
       style={[styles.bar, { height, paddingBottom: insets.bottom }]}
       testID="notched-bottom-bar"
     >
-      {/* The notch: the lower half of a circle of what is behind, edged as the bar is. */}
+      {/* The notch: the lower half of a circle of the page's background, which the bar
+          stands on, edged as the bar is. */}
       <View style={styles.notch} pointerEvents="none">
-        <View style={[styles.notchCircle, { backgroundColor: behind }]} />
+        <View style={styles.notchCircle} />
       </View>
       <View style={styles.slots}>{children}</View>
       <View style={styles.center} pointerEvents="box-none">
@@ -129,6 +123,7 @@ const styles = StyleSheet.create({
     width: NOTCH_RADIUS * 2,
     height: NOTCH_RADIUS * 2,
     borderRadius: NOTCH_RADIUS,
+    backgroundColor: Colors.pageBackground,
     borderWidth: 1,
     borderColor: EDGE,
   },

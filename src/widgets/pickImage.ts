@@ -1,9 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
+// The sources have a module of their own, so that what only names one does not load the
+// picker.
 import { ImageSource } from './imageSource';
-
-// Kept apart so that what only names a source does not load the picker.
-export { ImageSource };
 
 export type PickedImage = ImagePicker.ImagePickerAsset;
 

@@ -9,7 +9,7 @@ import { AppImages } from '../../images';
 import { Routes } from '../../route/routeNames';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { FastWidget } from '../FastWidget';
-import { ImageSource } from '../pickImage';
+import { ImageSource } from '../imageSource';
 
 jest.useFakeTimers();
 
