@@ -2,6 +2,36 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/**
+ * The layers of src/, from the bottom. A folder imports only from its own layer and the
+ * layers beneath it (import() counts); the files at the top of src/ (the entry and the
+ * root view) may import anything. src/README.md says what each folder holds.
+ */
+const LAYERS = [
+  ['model', 'events', 'images'],
+  ['platform'],
+  ['common'],
+  ['utils'],
+  ['dao'],
+  ['provider'],
+  ['widgets'],
+  ['pages'],
+  ['route'],
+];
+
+const layerZones = LAYERS.flatMap((layer, i) => {
+  const above = LAYERS.slice(i + 1).flat();
+  const below = LAYERS.slice(0, i).flat();
+  return layer.map((folder) => ({
+    target: `./src/${folder}/**`,
+    from: [...above.map((f) => `./src/${f}/**`), './src/*.{ts,tsx}'],
+    message:
+      `src/${folder}/ imports only from its own layer` +
+      (below.length ? ` and those beneath it (${below.join(', ')})` : '') +
+      '; reach a layer above through what it hands in at start-up (see src/README.md).',
+  }));
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -10,5 +40,26 @@ module.exports = defineConfig([
   {
     files: ['app.config.ts', 'dev-server/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // Pushes go through the route table's typed helpers (src/common/routes.ts).
+      'no-restricted-properties': [
+        'error',
+        ...['push', 'replace'].map((property) => ({
+          object: 'StackActions',
+          property,
+          message: 'push routes with pushRoute, replaceRoute or pushCall (src/common/routes.ts), which tsc checks against the route table',
+        })),
+      ],
+    },
+  },
+  // The table's own helpers, which the typed pushes are made of.
+  {
+    files: ['src/common/routes.ts', 'src/common/pageResult.ts'],
+    rules: { 'no-restricted-properties': 'off' },
   },
 ]);

@@ -5,17 +5,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from './common/appTitle';
 import { listenForDeepLinks } from './common/deepLinks';
-import { LoadingDialogHost } from './common/LoadingDialog';
+import { LoadingDialogHost } from './widgets/LoadingDialog';
 import { getIt } from './common/locator';
 import { NavigateService } from './common/NavigateService';
 import { registerPushHandlers } from './common/pushHandlers';
-import { ToastHost } from './common/Toast';
+import { ToastHost } from './widgets/Toast';
 import { AppStatesProvider, createAppStates } from './provider/AppStates';
 import { useNotifier } from './provider/useNotifier';
+import { installScreenHooks } from './common/screenHooks';
 import { AppStack } from './route/AppStack';
 import { KeyboardRoot, KeyboardToolbarHost } from './widgets/keyboard/KeyboardRoot';
+import { overlayHooks } from './widgets/overlayHooks';
 
 const documentTitle = { formatter: () => APP_TITLE };
+
+// The layers beneath the screens show toasts and the loading indicator through the
+// overlays this view draws.
+installScreenHooks(overlayHooks);
 
 /**
  * The root view: the five app-wide state objects (made once per process), one navigator

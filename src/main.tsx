@@ -1,5 +1,5 @@
 import { startupServices as s } from './startupServices';
-import { textForm } from './utils/logger';
+import { textForm } from './common/logger';
 
 type Listener = () => void;
 let rootShown = false;

@@ -17,12 +17,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showDialog, type ScreenContext } from '../../src/common/dialogs';
 import { DialogScreen, dialogScreenOptions } from '../../src/common/DialogScreen';
-import { ToastHost } from '../../src/common/Toast';
-import { CompanyNameTag } from '../../src/pages/quality/CompanyNameTag';
+import { ToastHost } from '../../src/widgets/Toast';
+import { CompanyNameTag } from '../../src/widgets/cards/CompanyNameTag';
 import { Router, RouteScreen } from '../../src/route/Router';
-import { Routes } from '../../src/route/routeNames';
+import { Routes } from '../../src/common/routes';
 import { SizeUtil } from '../../src/utils/SizeUtil';
-import { Util } from '../../src/utils/Util';
+import { Util } from '../../src/widgets/Util';
 import { Text, TextInput } from '../../src/widgets/AppText';
 import { EmptyWidget } from '../../src/widgets/EmptyWidget';
 import { FastWidget } from '../../src/widgets/FastWidget';
@@ -267,10 +267,10 @@ const SCENES: Record<string, Scene> = {
   },
   auth: { page: Blank, open: (page) => void Util.showAuthModal(page) },
   'company-name-tag': { page: TagPage },
-  // A route handed an argument of the wrong type shows why instead of a blank page.
+  // A route the table has no page for shows why instead of a blank page.
   'route-error': {
     page: Blank,
-    open: (page) => page.dispatch(StackActions.push(Routes.UPDATE_PHONE, { arg: 'not a number' })),
+    open: (page) => page.dispatch(StackActions.push(NO_SUCH_PAGE)),
   },
   // The chosen row numbers come back as a toast, for the shooting script to read.
   picker: {
@@ -292,6 +292,7 @@ const SCENES: Record<string, Scene> = {
 };
 
 const Stack = createStackNavigator<ParamListBase>();
+const NO_SUCH_PAGE = 'NO_SUCH_PAGE';
 const ref = createNavigationContainerRef<ParamListBase>();
 
 function Placeholder({ route }: { route: { name: string } }) {
@@ -330,7 +331,7 @@ export function Gallery() {
               <Stack.Screen name={Routes.HOME} component={Page} />
               <Stack.Screen name={Routes.AUTH} component={Placeholder} />
               <Stack.Screen name={Routes.LOGIN_PAGE} component={Placeholder} />
-              <Stack.Screen name={Routes.UPDATE_PHONE} component={RouteScreen} />
+              <Stack.Screen name={NO_SUCH_PAGE} component={RouteScreen} />
               {shareRoutes.map((route) => (
                 <Stack.Screen
                   key={route}

@@ -1,6 +1,7 @@
 import { EventBus } from '../events/eventBus';
+import { setSignedInUser, signedInUser } from '../model/signedIn';
 import type { User } from '../model/User';
-import { Log } from '../utils/logger';
+import { Log } from './logger';
 import { Prefs } from './Prefs';
 import { isReleaseBuild } from './releaseBuild';
 
@@ -18,7 +19,13 @@ export class Global {
   }
 
   /** The signed-in user; null while nobody is signed in. Set and cleared by UserState. */
-  static user: User | null = null;
+  static get user(): User | null {
+    return signedInUser();
+  }
+
+  static set user(user: User | null) {
+    setSignedInUser(user);
+  }
 
   /** Sent as "edition" with login, registration and one-click login. */
   static readonly edition = '1.0.0';

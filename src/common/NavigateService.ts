@@ -4,11 +4,27 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 
-/** The params of every route: the one argument the route's page is built from. */
-export type RouteParams = { arg?: unknown } | undefined;
-export type RootParamList = Record<string, RouteParams>;
+import {
+  pushCall,
+  pushRoute,
+  type BareRouteName,
+  type PushArgs,
+  type RootParamList,
+  type RouteCall,
+  type RouteName,
+} from './routes';
+
+export type { RootParamList } from './routes';
 
 type NavigatorKey = NavigationContainerRefWithCurrent<RootParamList> & { debugLabel: string };
+
+/** The options of a push by name: the route's argument, required where the route needs one. */
+export type PushNamedOptions<N extends RouteName> =
+  PushArgs<N> extends [arg: infer T]
+    ? [options: { arguments: T }]
+    : PushArgs<N> extends [arg?: infer T]
+      ? [options?: { arguments?: T }]
+      : [options?: { arguments?: undefined }];
 
 /**
  * Navigation without a screen: push notifications, deep links and an expired login
@@ -31,16 +47,21 @@ export class NavigateService {
   }
 
   /** Pushes a new entry for `name` every time, even when that route is on top already. */
-  pushNamed(name: string, options: { arguments?: unknown } = {}): void {
-    const params = options.arguments === undefined ? undefined : { arg: options.arguments };
-    this.run(() => this.key.dispatch(StackActions.push(name, params)));
+  pushNamed<N extends RouteName>(name: N, ...options: PushNamedOptions<N>): void {
+    const args = (options[0]?.arguments === undefined ? [] : [options[0].arguments]) as PushArgs<N>;
+    this.run(() => this.key.dispatch(pushRoute(name, ...args)));
   }
 
-  /** Pops the current route and pushes `name` in its place. */
-  popAndPushNamed(name: string): void {
+  /** Pushes the route of a call: an entry of a table of routes, or one checked from outside. */
+  pushCall(call: RouteCall): void {
+    this.run(() => this.key.dispatch(pushCall(call)));
+  }
+
+  /** Pops the current route and pushes `name`, without an argument, in its place. */
+  popAndPushNamed(name: BareRouteName): void {
     this.run(() => {
       if (this.key.canGoBack()) this.key.dispatch(StackActions.pop());
-      this.key.dispatch(StackActions.push(name));
+      this.key.dispatch(pushRoute(name));
     });
   }
 

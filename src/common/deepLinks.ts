@@ -1,19 +1,11 @@
-import { AgentItem } from '../model/agent';
-import { CompanyItem } from '../model/company';
-import { PersonalItem } from '../model/personal';
-import { PurchaseItem } from '../model/purchase';
-import { QueryItem } from '../model/query';
 import type { RecordBase } from '../model/record';
 import { isJsonMap } from '../model/record';
-import { SupplyItem } from '../model/supply';
-import { TransferItem } from '../model/transfer';
-import { Router } from '../route/Router';
-import { Routes } from '../route/routeNames';
-import { Log } from '../utils/logger';
-import { Util } from '../utils/Util';
 import { initialLink, onLink, ownAddressBases } from './deepLinkSource';
 import { getIt } from './locator';
+import { Log } from './logger';
 import { NavigateService } from './NavigateService';
+import { checkRouteCall, routeSpec, type RouteCall } from './routes';
+import { showToast } from './screenHooks';
 import { settings } from './settings';
 
 /** The scheme of the application's own links. */
@@ -27,19 +19,6 @@ export function deepLinkBase(): string {
   return `${DEEP_LINK_SCHEME}://${settings().deepLinkHost}`;
 }
 
-type RowType = { fromJson(json: unknown): RecordBase | null };
-
-/** The detail routes, each with the list row its link carries as `item`. */
-export const DETAIL_ROW_TYPES: Readonly<Record<string, RowType>> = {
-  [Routes.COMPANY_DETAIL]: CompanyItem,
-  [Routes.PERSONAL_DETAIL]: PersonalItem,
-  [Routes.AGENT_DETAIL]: AgentItem,
-  [Routes.PURCHARSE_DETAIL]: PurchaseItem,
-  [Routes.SUPPLY_DETAIL]: SupplyItem,
-  [Routes.TRANSFER_DETAIL]: TransferItem,
-  [Routes.QUERY_DETAIL]: QueryItem,
-};
-
 /**
  * The application's link to a route, with the row of a detail route as `item`. Both
  * values are URL-encoded, so that "&", "#", "%" or "+" in a listing's text arrive intact.
@@ -52,7 +31,7 @@ export function makeDeepLink(routeName: string, item?: RecordBase | null): strin
 
 /** What one link asks for, or why it asks for nothing. */
 export type DeepLinkOutcome =
-  | { kind: 'open'; name: string; arguments?: RecordBase }
+  | ({ kind: 'open' } & RouteCall)
   | { kind: 'no-link' }
   | { kind: 'other-address' }
   | { kind: 'unreadable'; reason: string }
@@ -97,10 +76,11 @@ export function readDeepLink(
   }
   const name = params.get('routeName');
   if (!name) return { kind: 'unreadable', reason: 'the link names no route' };
-  // The dialog layer's route is no page of the table: a link cannot open it.
-  if (!Router.has(name)) return { kind: 'unknown-route', name };
-  const rowType = DETAIL_ROW_TYPES[name];
-  if (!rowType) return { kind: 'open', name };
+  const bare = checkRouteCall(name);
+  if ('refused' in bare) return { kind: 'unknown-route', name };
+  // A detail route opens the row its link carries; any other route opens without one.
+  const rowType = routeSpec(name)?.arg?.row;
+  if (!rowType) return { kind: 'open', ...bare };
   const item = params.get('item');
   if (item === undefined) return { kind: 'bad-item', name, reason: 'the link carries no item' };
   try {
@@ -108,7 +88,9 @@ export function readDeepLink(
     if (!isJsonMap(json)) return { kind: 'bad-item', name, reason: 'the item is no JSON object' };
     const row = rowType.fromJson(json);
     if (!row) return { kind: 'bad-item', name, reason: 'the item is empty' };
-    return { kind: 'open', name, arguments: row };
+    const call = checkRouteCall(name, row);
+    if ('refused' in call) return { kind: 'bad-item', name, reason: call.refused };
+    return { kind: 'open', ...call };
   } catch (e) {
     return { kind: 'bad-item', name, reason: reason(e) };
   }
@@ -125,8 +107,8 @@ export function handleUrl(link: string | null, bases = acceptedLinkBases()): voi
   const outcome = readDeepLink(link, bases);
   switch (outcome.kind) {
     case 'open': {
-      const options = outcome.arguments ? { arguments: outcome.arguments } : {};
-      getIt().get(NavigateService).pushNamed(outcome.name, options);
+      const { kind: _, ...call } = outcome;
+      getIt().get(NavigateService).pushCall(call as RouteCall);
       return;
     }
     case 'no-link':
@@ -155,7 +137,7 @@ export function listenForDeepLinks(): () => void {
     initialHandled = true;
     const failed = (e: unknown) => {
       Log.print(e);
-      Util.showToast(INITIAL_LINK_FAILED_TEXT);
+      showToast(INITIAL_LINK_FAILED_TEXT);
     };
     try {
       initialLink().then((link) => handleUrl(link), failed);

@@ -1,7 +1,7 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { Routes } from '../route/routeNames';
+import { pushRoute, Routes, type DialogArg } from './routes';
 import { getIt } from './locator';
 import { NavigateService } from './NavigateService';
 
@@ -47,10 +47,7 @@ export interface DialogEntry {
 const entries = new Map<string, DialogEntry>();
 let lastId = 0;
 
-/** The route argument of a dialog route. */
-export interface DialogArg {
-  id: string;
-}
+export type { DialogArg } from './routes';
 
 /** A dialog its opener can close. */
 export interface OpenDialog<T = unknown> {
@@ -96,7 +93,7 @@ export function openDialog<T = undefined>(
       closeOnShow: null,
     });
     const arg: DialogArg = { id };
-    if (context) context.dispatch(StackActions.push(Routes.DIALOG, { arg }));
+    if (context) context.dispatch(pushRoute(Routes.DIALOG, arg));
     else getIt().get(NavigateService).pushNamed(Routes.DIALOG, { arguments: arg });
   });
   return {

@@ -4,20 +4,18 @@ import { RefreshEvent, RefreshEventName } from '../events/events';
 import { MyList } from '../model/MyList';
 import { isJsonMap, type JsonMap } from '../model/record';
 import { jpush, type PushClient, type PushMessage } from '../platform/push';
-import { Routes } from '../route/routeNames';
-import { Log, textForm } from '../utils/logger';
-import { Util } from '../utils/Util';
+import { Routes, type RouteCall } from './routes';
+import { Log, textForm } from './logger';
 import { Global } from './Global';
 import { getIt } from './locator';
 import { NavigateService } from './NavigateService';
+import { showToast } from './screenHooks';
 
 /** Where Android's push SDK keeps the sender's extras: a JSON text. */
 export const ANDROID_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
-type PushRoute = { name: string; arguments?: MyList };
-
 /** The page a tapped notification opens, by the number in its extras' "type". */
-export const PUSH_ROUTES: Readonly<Record<number, PushRoute>> = {
+export const PUSH_ROUTES: Readonly<Record<number, RouteCall>> = {
   0: { name: Routes.MY_LIST, arguments: MyList.personal },
   1: { name: Routes.MY_LIST, arguments: MyList.company },
   2: { name: Routes.MY_LIST, arguments: MyList.agent },
@@ -28,7 +26,7 @@ export const PUSH_ROUTES: Readonly<Record<number, PushRoute>> = {
 };
 
 /** The route of a tapped notification's extras; null when "type" is no number of the table. */
-export function routeOfPush(extras: JsonMap): PushRoute | null {
+export function routeOfPush(extras: JsonMap): RouteCall | null {
   const type = extras.type;
   // Compared as a number: the text "1" opens nothing.
   if (typeof type !== 'number') return null;
@@ -82,11 +80,10 @@ export function registerPushHandlers(client: PushClient = jpush, os: string = Pl
         Log.print('通知的附加字段无法读取');
         return;
       }
-      Util.showToast(textForm(extras));
+      showToast(textForm(extras));
       const route = routeOfPush(extras);
       if (!route) return;
-      const options = route.arguments === undefined ? {} : { arguments: route.arguments };
-      getIt().get(NavigateService).pushNamed(route.name, options);
+      getIt().get(NavigateService).pushCall(route);
     },
     onReceiveMessage: (message) => {
       Log.print(`收到消息：${textForm(message)}`);

@@ -1,9 +1,17 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, type NavigationAction } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import type { CallContext } from '../utils/HttpUtil';
 import { getIt } from './locator';
 import { NavigateService } from './NavigateService';
+
+/** The calling screen's navigation (`useNavigation()`), on which the login redirect acts. */
+export interface CallContext {
+  dispatch(action: NavigationAction): void;
+  /** True while the screen is on top of the stack. */
+  isFocused(): boolean;
+  /** The state of the stack that holds the screen. */
+  getState(): { index: number; routes: readonly { name: string }[] } | undefined;
+}
 
 /**
  * The navigation of the screen a component sits in, to hand to daos and helpers. Outside

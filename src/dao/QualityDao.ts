@@ -11,7 +11,7 @@ import { NOT_SIGNED_IN_TEXT } from '../model/signedIn';
 import { SupplyForm, SupplyItem } from '../model/supply';
 import { TransferForm, TransferItem } from '../model/transfer';
 import { HttpUtil, UploadFile, type CallContext, type Params } from '../utils/HttpUtil';
-import { Log } from '../utils/logger';
+import { Log } from '../common/logger';
 import { ListPaths, MinePaths, PublishPaths, SET_TO_TOP_PATH } from './qualityPaths';
 import { localFilePart } from './uploads';
 

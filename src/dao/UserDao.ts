@@ -12,7 +12,7 @@ import { Vip, VipInfo } from '../model/Vip';
 import { VipRecordItem } from '../model/VipRecordItem';
 import { HttpUtil, type CallContext, type Params } from '../utils/HttpUtil';
 import type { UploadFile } from '../utils/http/form';
-import { Log } from '../utils/logger';
+import { Log } from '../common/logger';
 import { listIn } from './CommonDao';
 import { jpegPart, localFilePart, type PickedImage } from './uploads';
 import { LoginPaths, UserPaths } from './userPaths';

@@ -9,7 +9,7 @@ import {
   type Field,
   type RecordBase,
 } from './record';
-import { parseIntText } from '../utils/convert';
+import { parseIntText } from './convert';
 
 /*
  * Fields of the publishing forms. A form is written in the request's format (a picked entry as

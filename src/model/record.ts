@@ -41,7 +41,7 @@
  * class body (its initialiser would wipe what `fromJson` read; babel also refuses
  * `declare` fields): narrow a type through an interface of the same name instead.
  */
-import { convertValueByType, isKind, kindName, type ValueType } from '../utils/convert';
+import { convertValueByType, isKind, kindName, type ValueType } from './convert';
 
 export type JsonMap = Record<string, unknown>;
 

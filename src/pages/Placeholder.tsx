@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/colors';
-import type { PageComponent, PageProps } from '../route/PageProps';
+import type { PageComponent, PageProps } from '../common/PageProps';
 import { Text } from '../widgets/AppText';
 
 /**

@@ -4,7 +4,7 @@ import { settings } from '../common/settings';
 import { UserDao } from '../dao/UserDao';
 import { AppConfig } from '../model/AppConfig';
 import { wechat } from '../platform/wechat';
-import { Log } from '../utils/logger';
+import { Log } from '../common/logger';
 import { ChangeNotifier } from './ChangeNotifier';
 import { printFailure } from './failure';
 

@@ -4,7 +4,7 @@ import { CommonDao } from '../dao/CommonDao';
 import { Region } from '../model/Region';
 import { amap } from '../platform/map';
 import type { CallContext } from '../utils/HttpUtil';
-import { Util } from '../utils/Util';
+import { showToast } from '../common/screenHooks';
 import { ChangeNotifier } from './ChangeNotifier';
 import { printFailure } from './failure';
 
@@ -134,7 +134,7 @@ export class LocationProvider extends ChangeNotifier {
       if (this._chosedProv[slot] !== province) return;
       this._cityList[slot] = [new Region({ name: ALL_PROVINCE, id }), ...list];
       this.notifyListeners();
-    }, Util.showToast);
+    }, showToast);
   }
 
   /** Makes the city the slot's city; the "全部" of a province stands for the whole province. */

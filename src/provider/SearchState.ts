@@ -1,6 +1,6 @@
 import { PrefKeys } from '../common/prefKeys';
 import { Prefs } from '../common/Prefs';
-import { Log } from '../utils/logger';
+import { Log } from '../common/logger';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The most search words the history keeps. */

@@ -10,7 +10,7 @@ import { User } from '../model/User';
 import type { UserDetail, UserInfo } from '../model/UserInfo';
 import { jpush } from '../platform/push';
 import { HttpUtil, type CallContext } from '../utils/HttpUtil';
-import { Log } from '../utils/logger';
+import { Log } from '../common/logger';
 import { ChangeNotifier } from './ChangeNotifier';
 import { printFailure } from './failure';
 

@@ -1,4 +1,4 @@
-import { Log } from '../utils/logger';
+import { Log } from '../common/logger';
 
 /** Prints a failed step: its text, or the error's own text form. */
 export function printFailure(what: string, failure: unknown): void {

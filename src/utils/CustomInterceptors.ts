@@ -2,7 +2,7 @@ import { settings } from '../common/settings';
 import type { Interceptor, RequestOptions, TransportError } from './http/client';
 import { fieldsText, MultipartForm } from './http/form';
 import { encryptWithKey, signedJson } from './http/sign';
-import { HIDDEN_IN_CONSOLE, Log } from './logger';
+import { HIDDEN_IN_CONSOLE, Log } from '../common/logger';
 
 /**
  * The one request step of the shared client: adds "sign", the encrypted JSON of a

@@ -1,17 +1,15 @@
-import { StackActions, type NavigationAction } from '@react-navigation/native';
-
-import { LoadingDialog } from '../common/LoadingDialog';
 import { getIt } from '../common/locator';
+import type { CallContext } from '../common/screenContext';
 import { NavigateService } from '../common/NavigateService';
 import { settings } from '../common/settings';
 import { isJsonMap, RecordBase } from '../model/record';
 import { ResponseModel } from '../model/ResponseModel';
-import { Routes } from '../route/routeNames';
+import { pushRoute, replaceRoute, Routes } from '../common/routes';
+import { screenHooks, showToast } from '../common/screenHooks';
 import { CustomInterceptors } from './CustomInterceptors';
 import { HttpClient, TransportError } from './http/client';
 import { buildForm, fieldsText, MultipartForm, type Params } from './http/form';
-import { HIDDEN_IN_CONSOLE, Log, textForm, withoutKeys } from './logger';
-import { Util } from './Util';
+import { HIDDEN_IN_CONSOLE, Log, textForm, withoutKeys } from '../common/logger';
 
 export { MultipartForm, UploadFile, type Params } from './http/form';
 
@@ -22,14 +20,7 @@ export const LOGIN_EXPIRED_TEXT = '登录失效，请重新登录';
 /** The failure of a call whose transport failed. */
 export const NETWORK_ERROR_TEXT = '网络错误,请稍后再试';
 
-/** The calling screen's navigation (`useNavigation()`), on which the login redirect acts. */
-export interface CallContext {
-  dispatch(action: NavigationAction): void;
-  /** True while the screen is on top of the stack. */
-  isFocused(): boolean;
-  /** The state of the stack that holds the screen. */
-  getState(): { index: number; routes: readonly { name: string }[] } | undefined;
-}
+export type { CallContext } from '../common/screenContext';
 
 export interface CallOptions {
   /** A parameter map (or record) or a ready form; none is an empty map. */
@@ -125,14 +116,14 @@ export class HttpUtil {
     const params = data ?? {};
     HttpUtil.logCall(method, url, params);
     const client = HttpUtil.getInstance();
-    if (showLoading) LoadingDialog.showLoading(context);
+    if (showLoading) screenHooks().showLoading();
     try {
       const rm = await HttpUtil.send(client, method, url, params);
       Log.v(resultLine);
       Log.v(rm.toJson());
       return rm;
     } finally {
-      if (showLoading) LoadingDialog.closeLoading(context);
+      if (showLoading) screenHooks().closeLoading();
     }
   }
 
@@ -146,7 +137,7 @@ export class HttpUtil {
     const rm = await HttpUtil.send(HttpUtil.getInstance(), method, url, params);
     if (rm.code === 0) return rm.data;
     if (rm.code === LOGIN_EXPIRED_CODE) {
-      Util.showToast(LOGIN_EXPIRED_TEXT);
+      showToast(LOGIN_EXPIRED_TEXT);
       getIt().get(NavigateService).popAndPushNamed(Routes.LOGIN_PAGE);
       return Promise.reject(LOGIN_EXPIRED_TEXT);
     }
@@ -162,12 +153,12 @@ export class HttpUtil {
   static _reLogin(context: CallContext): void {
     setTimeout(() => {
       if (context.isFocused()) {
-        context.dispatch(StackActions.replace(Routes.LOGIN_PAGE));
+        context.dispatch(replaceRoute(Routes.LOGIN_PAGE));
         return;
       }
       const stack = context.getState();
       if (stack?.routes[stack.index]?.name !== Routes.LOGIN_PAGE) {
-        context.dispatch(StackActions.push(Routes.LOGIN_PAGE));
+        context.dispatch(pushRoute(Routes.LOGIN_PAGE));
       }
     }, RELOGIN_DELAY_MS);
   }

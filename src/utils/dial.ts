@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { Log } from './logger';
+import { Log } from '../common/logger';
 
 /** Opens the phone's dialler on the number; the dialler's own failure is not reported. */
 export function dialPhone(phone: string): void {

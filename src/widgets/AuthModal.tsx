@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDialog, type ScreenContext } from '../common/dialogs';
 import { AppImages } from '../images';
-import { Routes } from '../route/routeNames';
+import { pushRoute, Routes } from '../common/routes';
 import { SizeUtil } from '../utils/SizeUtil';
 import { FastWidget } from './FastWidget';
 
@@ -29,7 +29,7 @@ export function AuthModal({ context }: { context: ScreenContext | null | undefin
           accessibilityLabel="立即认证"
           testID="auth-modal-go"
           // The verification page opens above the prompt, which stays open beneath it.
-          onPress={() => navigate(StackActions.push(Routes.AUTH))}
+          onPress={() => navigate(pushRoute(Routes.AUTH))}
           style={{ width: w(240), height: w(50), marginBottom: w(25) }}
         />
       </ImageBackground>

@@ -8,7 +8,7 @@ import { CommonDao } from '../dao/CommonDao';
 import { CodePaths } from '../dao/userPaths';
 import { isPhoneNumber } from '../utils/phone';
 import { SizeUtil } from '../utils/SizeUtil';
-import { Util } from '../utils/Util';
+import { Util } from './Util';
 import { Text } from './AppText';
 import type { TextController } from './input/TextController';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useScreenContext } from '../common/screenContext';
 import type { CallContext } from '../utils/HttpUtil';
-import { Log } from '../utils/logger';
+import { Log } from '../common/logger';
 import { SizeUtil } from '../utils/SizeUtil';
 import type { Params } from './list/Pager';
 import { paramKey } from './list/paramKey';

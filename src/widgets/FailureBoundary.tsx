@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-import { Log } from '../utils/logger';
+import { Log } from '../common/logger';
 
 interface Props {
   /** What stands in place of the children once they failed; `retry` builds them again. */

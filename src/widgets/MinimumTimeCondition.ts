@@ -1,4 +1,4 @@
-import { RateEvent, type PreferenceStore, type RateCondition } from '../platform/rating/RatePrompt';
+import { RateEvent, type PreferenceStore, type RateCondition } from './rating/RatePrompt';
 
 const MINUTE_MS = 60 * 1000;
 

@@ -1,12 +1,11 @@
-import { StackActions } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { useDialog, type ScreenContext } from '../common/dialogs';
 import type { ImageName } from '../images';
-import type { RouteName } from '../route/routeNames';
+import { pushRoute, type BareRouteName } from '../common/routes';
 import { SizeUtil } from '../utils/SizeUtil';
-import { Util } from '../utils/Util';
+import { Util } from './Util';
 import { Text } from './AppText';
 import { FastWidget } from './FastWidget';
 
@@ -15,7 +14,7 @@ export interface ReleaseEntry {
   image: ImageName;
   label: string;
   /** The first step of the form, opened without an argument. */
-  route: RouteName;
+  route: BareRouteName;
 }
 
 /**
@@ -31,7 +30,7 @@ export function ReleaseButton({ entry, opener }: { entry: ReleaseEntry; opener: 
       onPress={() => {
         if (!Util.checkLogin(opener)) return;
         dialog?.close();
-        opener.dispatch(StackActions.push(entry.route));
+        opener.dispatch(pushRoute(entry.route));
       }}
       style={[styles.entry, { width: SizeUtil.width(87.5), height: SizeUtil.width(93.5) }]}
     >

@@ -1,12 +1,11 @@
-import { StackActions } from '@react-navigation/native';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { useScreenContext } from '../common/screenContext';
 import { AppImages } from '../images';
-import { SearchPageParams } from '../pages/search/SearchPageParams';
-import { Routes } from '../route/routeNames';
+import { SearchPageParams } from '../model/SearchPageParams';
+import { pushRoute, Routes } from '../common/routes';
 import { SizeUtil } from '../utils/SizeUtil';
 import { Text, TextInput } from './AppText';
 import { FastWidget } from './FastWidget';
@@ -41,7 +40,7 @@ export function SearchWidget({ callback, editable, height, ref }: SearchWidgetPr
   useImperativeHandle(ref, () => ({ changeText: setText }), []);
 
   const openSearch = () =>
-    context.dispatch(StackActions.push(Routes.SEARCH_PAGE, { arg: new SearchPageParams(0) }));
+    context.dispatch(pushRoute(Routes.SEARCH_PAGE, new SearchPageParams(0)));
   const onSearch = editable ? () => callback(text) : openSearch;
   const fontSize = SizeUtil.fontSize(15);
 

@@ -20,7 +20,7 @@ import { FastWidget } from '../../../src/widgets/FastWidget';
 import type { Params } from '../../../src/widgets/list/Pager';
 import { SearchWidget, TabSearchWidget } from '../../../src/widgets/SearchWidget';
 import { Dict } from '../../../src/model/Dict';
-import { Util } from '../../../src/utils/Util';
+import { Util } from '../../../src/widgets/Util';
 
 interface ListScene {
   page: () => ReactNode;

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '../../../src/model/record';
-import { Util } from '../../../src/utils/Util';
+import { Util } from '../../../src/widgets/Util';
 import {
   MyAgentWidget,
   MyCompanyWidget,

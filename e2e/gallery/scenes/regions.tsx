@@ -17,7 +17,7 @@ import { AppStatesProvider, type AppStates } from '../../../src/provider/AppStat
 import { LocationProvider } from '../../../src/provider/LocationProvider';
 import type { ScreenContext } from '../../../src/common/dialogs';
 import type { CallContext } from '../../../src/utils/HttpUtil';
-import { Util } from '../../../src/utils/Util';
+import { Util } from '../../../src/widgets/Util';
 import { Text } from '../../../src/widgets/AppText';
 import { CodeButton } from '../../../src/widgets/CodeButton';
 import { InputWidget, PickerWidget } from '../../../src/widgets/input/InputWidget';

@@ -2,7 +2,6 @@
  * Gallery scenes of the share sheet, the agreement dialog and the login footer, the
  * rating dialog, the content page and the picture page.
  */
-import { StackActions } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,10 +9,10 @@ import { StyleSheet, View } from 'react-native';
 import { settingsFromEnv } from '../../../app.config';
 import type { ScreenContext } from '../../../src/common/dialogs';
 import { CompanyItem } from '../../../src/model/company';
-import { HtmlContentParams } from '../../../src/pages/html_content/HtmlContentParams';
-import { SwiperParams } from '../../../src/pages/pic_swiper_page/SwiperParams';
-import { RateEvent, RatePrompt } from '../../../src/platform/rating/RatePrompt';
-import { Routes } from '../../../src/route/routeNames';
+import { HtmlContentParams } from '../../../src/model/HtmlContentParams';
+import { SwiperParams } from '../../../src/model/SwiperParams';
+import { RateEvent, RatePrompt } from '../../../src/widgets/rating/RatePrompt';
+import { pushRoute, Routes } from '../../../src/common/routes';
 import { Text } from '../../../src/widgets/AppText';
 import { UserAgreementUtil } from '../../../src/widgets/agreement/UserAgreementUtil';
 import { LoginFooter } from '../../../src/widgets/agreement/LoginFooter';
@@ -148,21 +147,19 @@ export const shareScenes: Record<string, Scene> = {
     open: (page) => {
       answerContent();
       page.dispatch(
-        StackActions.push(Routes.HTML_CONTENT, {
-          arg: new HtmlContentParams('Qelvano隐私政策', 'privacy_policy'),
-        }),
+        pushRoute(Routes.HTML_CONTENT, new HtmlContentParams('Qelvano隐私政策', 'privacy_policy')),
       );
     },
   },
   'pic-swiper': {
     page: Blank,
     open: (page) =>
-      page.dispatch(StackActions.push(Routes.PIC_SWIPER, { arg: new SwiperParams(PICTURES, 1) })),
+      page.dispatch(pushRoute(Routes.PIC_SWIPER, new SwiperParams(PICTURES, 1))),
   },
 };
 
 /** The routes these scenes open, built by the app's route table. */
-export const shareRoutes: readonly string[] = [Routes.HTML_CONTENT, Routes.PIC_SWIPER];
+export const shareRoutes = [Routes.HTML_CONTENT, Routes.PIC_SWIPER] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F9F9' },

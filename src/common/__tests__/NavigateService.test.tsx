@@ -6,8 +6,10 @@ import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CompanyItem } from '../../model/company';
 import { getIt, setupLocator } from '../locator';
 import { NavigateService, type RootParamList } from '../NavigateService';
+import { Routes } from '../routes';
 
 jest.useFakeTimers();
 
@@ -27,7 +29,7 @@ async function renderNavigator(nav: NavigateService) {
     <SafeAreaProvider initialMetrics={METRICS}>
       <NavigationContainer ref={nav.key} onReady={() => nav.onReady()}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          {['/', 'COMPANY_DETAIL', 'LOGIN_PAGE'].map((name) => (
+          {[Routes.HOME, Routes.COMPANY_DETAIL, Routes.LOGIN_PAGE].map((name) => (
             <Stack.Screen key={name} name={name} component={Page} />
           ))}
         </Stack.Navigator>
@@ -53,16 +55,17 @@ test('the registry gives back the one NavigateService, whose key is labelled "na
 test('pushNamed pushes a new entry every time, with its argument', async () => {
   const nav = getIt().get(NavigateService);
   await renderNavigator(nav);
+  const [one, two] = [new CompanyItem({ id: 1 }), new CompanyItem({ id: 2 })];
   await act(async () => {
-    nav.pushNamed('COMPANY_DETAIL', { arguments: { id: 1 } });
-    nav.pushNamed('COMPANY_DETAIL', { arguments: { id: 2 } });
+    nav.pushNamed('COMPANY_DETAIL', { arguments: one });
+    nav.pushNamed('COMPANY_DETAIL', { arguments: two });
     nav.pushNamed('LOGIN_PAGE');
   });
   await settle();
   expect(stack(nav)).toEqual([
     ['/', undefined],
-    ['COMPANY_DETAIL', { id: 1 }],
-    ['COMPANY_DETAIL', { id: 2 }],
+    ['COMPANY_DETAIL', one],
+    ['COMPANY_DETAIL', two],
     ['LOGIN_PAGE', undefined],
   ]);
 });
@@ -70,7 +73,7 @@ test('pushNamed pushes a new entry every time, with its argument', async () => {
 test('popAndPushNamed("LOGIN_PAGE") on the main screen and a detail page leaves main and login', async () => {
   const nav = getIt().get(NavigateService);
   await renderNavigator(nav);
-  await act(async () => nav.pushNamed('COMPANY_DETAIL', { arguments: 7 }));
+  await act(async () => nav.pushNamed('COMPANY_DETAIL', { arguments: new CompanyItem({ id: 7 }) }));
   await settle();
   await act(async () => nav.popAndPushNamed('LOGIN_PAGE'));
   await settle();
@@ -84,7 +87,7 @@ test('popAndPushNamed("LOGIN_PAGE") on the main screen and a detail page leaves 
 test('actions given before the navigator is ready wait for it, in their order', async () => {
   const nav = getIt().get(NavigateService);
   expect(nav.navigator).toBeNull();
-  nav.pushNamed('COMPANY_DETAIL', { arguments: 3 });
+  nav.pushNamed('COMPANY_DETAIL', { arguments: new CompanyItem({ id: 3 }) });
   nav.popAndPushNamed('LOGIN_PAGE');
   await renderNavigator(nav);
   expect(nav.navigator).toBe(nav.key);

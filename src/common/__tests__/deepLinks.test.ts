@@ -8,7 +8,7 @@ import { QueryItem } from '../../model/query';
 import type { RecordBase } from '../../model/record';
 import { SupplyItem } from '../../model/supply';
 import { TransferItem } from '../../model/transfer';
-import { Util } from '../../utils/Util';
+import { screenHooks } from '../../common/screenHooks';
 import {
   acceptedLinkBases,
   type DeepLinkOutcome,
@@ -154,15 +154,15 @@ describe('in the browser', () => {
 });
 
 describe('answering links', () => {
-  const pushNamed = jest.fn();
+  const pushCall = jest.fn();
   let printed: string[];
 
   beforeEach(() => {
-    getIt().registerSingleton(NavigateService, { pushNamed } as unknown as NavigateService);
-    pushNamed.mockClear();
+    getIt().registerSingleton(NavigateService, { pushCall } as unknown as NavigateService);
+    pushCall.mockClear();
     printed = [];
     jest.spyOn(console, 'log').mockImplementation((line) => void printed.push(String(line)));
-    jest.spyOn(Util, 'showToast').mockImplementation(() => {});
+    jest.spyOn(screenHooks(), 'toast').mockImplementation(() => {});
     resetDeepLinksForTests();
   });
   afterEach(() => jest.restoreAllMocks());
@@ -170,13 +170,13 @@ describe('answering links', () => {
   test('a detail link opens its route with the row through the navigation service', () => {
     const [name, row] = DETAIL_ROWS[0];
     handleUrl(makeDeepLink(name, row), BASES);
-    expect(pushNamed).toHaveBeenCalledWith(name, { arguments: expect.any(CompanyItem) });
-    expect(pushNamed.mock.calls[0][1].arguments.company).toBe(NAME);
+    expect(pushCall).toHaveBeenCalledWith({ name, arguments: expect.any(CompanyItem) });
+    expect(pushCall.mock.calls[0][0].arguments.company).toBe(NAME);
   });
 
   test('a route without a row opens with no argument', () => {
     handleUrl(raw('PURCHARSE_SUPPLY'), BASES);
-    expect(pushNamed).toHaveBeenCalledWith('PURCHARSE_SUPPLY', {});
+    expect(pushCall).toHaveBeenCalledWith({ name: 'PURCHARSE_SUPPLY' });
   });
 
   test.each([
@@ -185,14 +185,14 @@ describe('answering links', () => {
     ['a broken escape', `${BASE}?routeName=%`, '深度链接打开失败'],
   ])('%s opens nothing and is printed', (_, link, line) => {
     expect(() => handleUrl(link, BASES)).not.toThrow();
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(pushCall).not.toHaveBeenCalled();
     expect(printed).toEqual([`深度链接：${link}`, expect.stringContaining(line)]);
   });
 
   test('another address and no link open nothing', () => {
     handleUrl('https://example.com/?routeName=AGENT_LIST', BASES);
     handleUrl(null, BASES);
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(pushCall).not.toHaveBeenCalled();
   });
 
   test('the starting link is answered once per process; later links as they arrive', async () => {
@@ -208,9 +208,9 @@ describe('answering links', () => {
     // A root view made twice listens twice, but the starting link opens once.
     listenForDeepLinks()();
     await Promise.resolve();
-    expect(pushNamed.mock.calls).toEqual([['AGENT_LIST', {}]]);
+    expect(pushCall.mock.calls).toEqual([[{ name: 'AGENT_LIST' }]]);
     deliver({ url: raw('TRANSFER_LIST') });
-    expect(pushNamed.mock.calls[1]).toEqual(['TRANSFER_LIST', {}]);
+    expect(pushCall.mock.calls[1]).toEqual([{ name: 'TRANSFER_LIST' }]);
     cancel();
     expect(remove).toHaveBeenCalledTimes(2);
   });
@@ -224,8 +224,8 @@ describe('answering links', () => {
     (Linking.getInitialURL as jest.Mock).mockRejectedValue(new Error('no activity'));
     listenForDeepLinks();
     await new Promise((r) => setImmediate(r));
-    expect(Util.showToast).toHaveBeenCalledWith(INITIAL_LINK_FAILED_TEXT);
+    expect(screenHooks().toast).toHaveBeenCalledWith(INITIAL_LINK_FAILED_TEXT, 'plain');
     deliver({ url: raw('AGENT_LIST') });
-    expect(pushNamed).toHaveBeenCalledWith('AGENT_LIST', {});
+    expect(pushCall).toHaveBeenCalledWith({ name: 'AGENT_LIST' });
   });
 });

@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 
 import { standInAnswers } from '../../dao/__tests__/standInCalls';
 import { fakeHttp } from '../../provider/__tests__/support/fakeHttp';
-import { Routes } from '../../route/routeNames';
+import { Routes } from '../routes';
 import { Text } from '../../widgets/AppText';
 import { MyApp } from '../../MyApp';
 import { openDialog, showDialog, useDialog } from '../dialogs';

@@ -1,7 +1,7 @@
 import { RefreshEvent, RefreshEventName } from '../../events/events';
 import { MyList } from '../../model/MyList';
 import { PushStandIn, type PushMessage } from '../../platform/push';
-import { Util } from '../../utils/Util';
+import { screenHooks } from '../../common/screenHooks';
 import { Global } from '../Global';
 import { getIt } from '../locator';
 import { NavigateService } from '../NavigateService';
@@ -11,7 +11,7 @@ import {
   resetPushHandlersForTests,
 } from '../pushHandlers';
 
-const pushNamed = jest.fn();
+const pushCall = jest.fn();
 let client: PushStandIn;
 
 function start(os: 'ios' | 'android') {
@@ -28,11 +28,11 @@ const tapped = (os: 'ios' | 'android', extras: Record<string, unknown>): PushMes
 
 beforeEach(() => {
   resetPushHandlersForTests();
-  getIt().registerSingleton(NavigateService, { pushNamed } as unknown as NavigateService);
-  pushNamed.mockClear();
+  getIt().registerSingleton(NavigateService, { pushCall } as unknown as NavigateService);
+  pushCall.mockClear();
   Global.user = null;
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(Util, 'showToast').mockImplementation(() => {});
+  jest.spyOn(screenHooks(), 'toast').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -47,8 +47,8 @@ describe.each<'ios' | 'android'>(['ios', 'android'])('a tapped notification on %
     [6, '/BUY_RECORD', undefined],
   ])('of type %i opens %s, signed out too', async (type, name, kind) => {
     await start(os).deliver('onOpenNotification', tapped(os, { type, id: 12 }));
-    expect(Util.showToast).toHaveBeenCalledWith(`{type: ${type}, id: 12}`);
-    expect(pushNamed.mock.calls).toEqual([[name, kind === undefined ? {} : { arguments: kind }]]);
+    expect(screenHooks().toast).toHaveBeenCalledWith(`{type: ${type}, id: 12}`, 'plain');
+    expect(pushCall.mock.calls).toEqual([[kind === undefined ? { name } : { name, arguments: kind }]]);
   });
 
   test.each<[string, Record<string, unknown>]>([
@@ -59,8 +59,8 @@ describe.each<'ios' | 'android'>(['ios', 'android'])('a tapped notification on %
     ['no type', { id: 12 }],
   ])('of type %s shows its extras and opens nothing', async (_, extras) => {
     await start(os).deliver('onOpenNotification', tapped(os, extras));
-    expect(Util.showToast).toHaveBeenCalledTimes(1);
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(screenHooks().toast).toHaveBeenCalledTimes(1);
+    expect(pushCall).not.toHaveBeenCalled();
   });
 });
 
@@ -71,8 +71,8 @@ test.each<[string, PushMessage]>([
   ['an SDK extra that is no map', { extras: { [ANDROID_EXTRA_KEY]: '[3]' } }],
 ])('an Android notification with %s opens nothing and shows nothing', async (_, message) => {
   await start('android').deliver('onOpenNotification', message);
-  expect(Util.showToast).not.toHaveBeenCalled();
-  expect(pushNamed).not.toHaveBeenCalled();
+  expect(screenHooks().toast).not.toHaveBeenCalled();
+  expect(pushCall).not.toHaveBeenCalled();
 });
 
 test('on iOS the badge is reset at start and after every tap; Android leaves it alone', async () => {
@@ -101,7 +101,7 @@ test('every custom message tells the personal tab, whatever it holds; an arrival
     RefreshEventName.userMessage,
     RefreshEventName.userMessage,
   ]);
-  expect(pushNamed).not.toHaveBeenCalled();
+  expect(pushCall).not.toHaveBeenCalled();
   sub.cancel();
   jest.useRealTimers();
 });

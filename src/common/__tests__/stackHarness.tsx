@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { Routes } from '../../route/routeNames';
+import { Routes } from '../routes';
 import { placeholder, renderScreens } from '../../widgets/__tests__/support/screenStack';
 
 export { METRICS, placeholder } from '../../widgets/__tests__/support/screenStack';

@@ -6,7 +6,7 @@ import { assetUrl } from '../../../dev-server/routes/requestFields';
 import type { StandIn } from '../../../dev-server/server';
 import { allUsers } from '../../../dev-server/users';
 import { Global } from '../../common/Global';
-import { LoadingDialog } from '../../common/LoadingDialog';
+import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { AgentDetail, AgentForm, AgentItem } from '../../model/agent';
 import { CompanyDetail, CompanyForm, CompanyItem } from '../../model/company';
 import { Dict } from '../../model/Dict';

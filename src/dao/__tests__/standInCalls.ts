@@ -4,13 +4,13 @@ import type { Handler, LoggedRequest, StandIn, StandInRequest } from '../../../d
 import { getIt } from '../../common/locator';
 import { NavigateService } from '../../common/NavigateService';
 import { Global } from '../../common/Global';
-import { LoadingDialog } from '../../common/LoadingDialog';
+import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { settings } from '../../common/settings';
 import { User } from '../../model/User';
 import { callingScreen } from '../../utils/__tests__/support/callingScreen';
 import { startStandIn } from '../../utils/__tests__/support/standIn';
 import { HttpUtil, type Params } from '../../utils/HttpUtil';
-import { Util } from '../../utils/Util';
+import { screenHooks } from '../../common/screenHooks';
 
 /** The fixture users' tokens. */
 export const VIP_TOKEN = 'dev-token-vip';
@@ -52,7 +52,7 @@ export function withStandIn() {
     jest
       .spyOn(console, 'log')
       .mockImplementation((line: unknown) => void ctx.printed.push(String(line)));
-    jest.spyOn(Util, 'showToast').mockImplementation(() => undefined);
+    jest.spyOn(screenHooks(), 'toast').mockImplementation(() => undefined);
   });
   afterEach(() => {
     unsubscribe();

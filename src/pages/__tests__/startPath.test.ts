@@ -10,17 +10,12 @@ const ROOT = resolve(__dirname, '../../..');
 const ENTRY = join(ROOT, 'index.ts');
 /** Page-folder modules the start needs. */
 const START_PAGE_MODULES = [
-  'src/pages/index.ts',
+  // The stand-in of the pages not built yet.
   'src/pages/Placeholder.tsx',
-  'src/pages/lazyPage.tsx',
-  // The route arguments' records, which the table checks arguments against.
-  /^src\/pages\/[^/]+\/[A-Za-z]+Params\.ts$/,
   // The main screen, and its home tab: the first rows a user sees come with the start.
   /^src\/pages\/home_page\//,
   'src/pages/tabs/IndexPage.tsx',
   'src/pages/tabs/titleFade.ts',
-  // The register card's name tag, which the home tab's first list shows.
-  'src/pages/quality/CompanyNameTag.tsx',
 ];
 
 const PLATFORMS = {
@@ -100,8 +95,8 @@ test.each(Object.entries(PLATFORMS))(
   'on the %s start path, no page but the main screen and its home tab',
   (_, extensions) => {
     const pages = pagesOnStartPath(extensions);
-    // The walk itself works: the table of pages is on the start path.
-    expect(pages.has('src/pages/index.ts')).toBe(true);
+    // The walk itself works: the main screen is on the start path.
+    expect(pages.has('src/pages/home_page/HomePage.tsx')).toBe(true);
     const stray = [...pages].filter(([name]) => !allowed(name)).map(([, chain]) => chain);
     expect(stray).toEqual([]);
   },

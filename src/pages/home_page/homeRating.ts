@@ -1,10 +1,9 @@
-import { StackActions } from '@react-navigation/native';
 
 import { Colors } from '../../common/colors';
 import type { ScreenContext } from '../../common/dialogs';
 import type { AppConfig } from '../../model/AppConfig';
-import { RateEvent, RatePrompt, type RateDialogOptions } from '../../platform/rating/RatePrompt';
-import { Routes } from '../../route/routeNames';
+import { RateEvent, RatePrompt, type RateDialogOptions } from '../../widgets/rating/RatePrompt';
+import { pushRoute, Routes } from '../../common/routes';
 import { MinimumTimeCondition } from '../../widgets/MinimumTimeCondition';
 
 /** How long the main screen waits, once the prompt may open, before it asks. */
@@ -28,7 +27,7 @@ export function rateDialogOptions(prompt: RatePrompt, opener: ScreenContext): Ra
       {
         label: '我要吐槽',
         answer: RateEvent.no,
-        afterClose: () => opener.dispatch(StackActions.push(Routes.FEEDBACK)),
+        afterClose: () => opener.dispatch(pushRoute(Routes.FEEDBACK)),
       },
       {
         label: '喜欢，给好评',

@@ -7,13 +7,13 @@ import { Colors } from '../../common/colors';
 import { settings } from '../../common/settings';
 import { CommonDao } from '../../dao/CommonDao';
 import { CommonPaths } from '../../dao/userPaths';
-import type { PageProps } from '../../route/PageProps';
-import { Log } from '../../utils/logger';
+import type { PageProps } from '../../common/PageProps';
+import { Log } from '../../common/logger';
 import { SizeUtil } from '../../utils/SizeUtil';
-import { Util } from '../../utils/Util';
+import { Util } from '../../widgets/Util';
 import { AppBar } from '../../widgets/AppBar';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
-import type { HtmlContentParams } from './HtmlContentParams';
+import type { HtmlContentParams } from '../../model/HtmlContentParams';
 import { IGNORED_TAGS, isOpenableAddress, safeDomVisitors } from './safeHtml';
 
 const PADDING = 10;

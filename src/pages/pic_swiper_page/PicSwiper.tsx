@@ -11,9 +11,9 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { PageProps } from '../../route/PageProps';
+import type { PageProps } from '../../common/PageProps';
 import { Text } from '../../widgets/AppText';
-import type { SwiperParams } from './SwiperParams';
+import type { SwiperParams } from '../../model/SwiperParams';
 
 /** The two scales a double tap switches between. */
 const SCALES = [1.0, 2.0] as const;

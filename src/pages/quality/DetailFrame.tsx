@@ -13,7 +13,7 @@ import {
   LOGIN_EXPIRED_TEXT,
   type CallContext,
 } from '../../utils/HttpUtil';
-import { Util } from '../../utils/Util';
+import { Util } from '../../widgets/Util';
 import { AppBar } from '../../widgets/AppBar';
 import { Footer } from '../../widgets/Footer';
 import { LoadingWidget } from '../../widgets/LoadingWidget';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PersonalDetail, PersonalItem } from '../../model/personal';
-import type { PageProps } from '../../route/PageProps';
+import type { PageProps } from '../../common/PageProps';
 import { dialIfAny } from '../../utils/dial';
 import { FastWidget } from '../../widgets/FastWidget';
 import { DetailFrame } from './DetailFrame';

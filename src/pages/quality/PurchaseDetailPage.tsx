@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APP_TITLE } from '../../common/appTitle';
 import type { PurchaseDetail, PurchaseItem } from '../../model/purchase';
-import type { PageProps } from '../../route/PageProps';
+import type { PageProps } from '../../common/PageProps';
 import { DetailFrame } from './DetailFrame';
 import { DETAIL_KINDS } from './detailKinds';
 import { DetailLine } from './DetailLine';

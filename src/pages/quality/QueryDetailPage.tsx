@@ -1,5 +1,5 @@
 import type { QueryItem } from '../../model/query';
-import type { PageProps } from '../../route/PageProps';
+import type { PageProps } from '../../common/PageProps';
 import { DetailFrame } from './DetailFrame';
 import { DETAIL_KINDS } from './detailKinds';
 import { QualificationCards } from './detailCards';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { SupplyDetail, SupplyItem } from '../../model/supply';
-import type { PageProps } from '../../route/PageProps';
+import type { PageProps } from '../../common/PageProps';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { Tag } from '../../widgets/cards/Tag';
 import { FastWidget } from '../../widgets/FastWidget';

@@ -1,5 +1,5 @@
 import type { TransferDetail, TransferItem } from '../../model/transfer';
-import type { PageProps } from '../../route/PageProps';
+import type { PageProps } from '../../common/PageProps';
 import { FastWidget } from '../../widgets/FastWidget';
 import { DetailFrame } from './DetailFrame';
 import { DETAIL_KINDS } from './detailKinds';

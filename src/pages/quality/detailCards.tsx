@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Colors } from '../../common/colors';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { FastWidget } from '../../widgets/FastWidget';
-import { CompanyNameTag } from './CompanyNameTag';
+import { CompanyNameTag } from '../../widgets/cards/CompanyNameTag';
 import { DetailLineWidget } from './DetailLineWidget';
 import { DetailTitle } from './DetailTitle';
 

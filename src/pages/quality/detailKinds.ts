@@ -6,7 +6,7 @@ import { PurchaseDetail } from '../../model/purchase';
 import { QueryDetail } from '../../model/query';
 import { SupplyDetail } from '../../model/supply';
 import { TransferDetail } from '../../model/transfer';
-import { Routes } from '../../route/routeNames';
+import { Routes } from '../../common/routes';
 
 /** What sets one listing kind's detail page apart from the others. */
 export interface DetailKind<D> {

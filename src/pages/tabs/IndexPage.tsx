@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -23,9 +23,9 @@ import type { UserInfo } from '../../model/UserInfo';
 import { useAppState } from '../../provider/AppStates';
 import { RegionSlot } from '../../provider/LocationProvider';
 import { useNotifier } from '../../provider/useNotifier';
-import { Routes, type RouteName } from '../../route/routeNames';
+import { pushRoute, Routes, type BareRouteName } from '../../common/routes';
 import { SizeUtil } from '../../utils/SizeUtil';
-import { Util } from '../../utils/Util';
+import { Util } from '../../widgets/Util';
 import { AppImages, type ImageName } from '../../images';
 import { Text } from '../../widgets/AppText';
 import { FastWidget } from '../../widgets/FastWidget';
@@ -62,7 +62,7 @@ const loadHomeLists = () => import('./HomeLists');
 interface Menu {
   title: string;
   icon: ImageName;
-  pageName: RouteName | '';
+  pageName: BareRouteName | '';
   params: number | Record<string, never>;
 }
 
@@ -227,9 +227,9 @@ function TopLine() {
   const config = useAppState((s) => s.appConfigState);
   const region = loc.selectedRegionName(RegionSlot.home);
   const selectCity = () =>
-    navigation.dispatch(StackActions.push(Routes.CHOSE_REGION, { arg: RegionSlot.home }));
+    navigation.dispatch(pushRoute(Routes.CHOSE_REGION, RegionSlot.home));
   const openVip = () => {
-    if (Util.checkLogin(navigation)) navigation.dispatch(StackActions.push(Routes.VIP));
+    if (Util.checkLogin(navigation)) navigation.dispatch(pushRoute(Routes.VIP));
   };
   return (
     <View style={[styles.topLine, { height: w(TOP_LINE_HEIGHT) }]}>
@@ -280,7 +280,7 @@ function TopLine() {
 const Shortcuts = memo(function Shortcuts() {
   const navigation = useNavigation();
   const open = (menu: Menu) => {
-    if (menu.pageName) navigation.dispatch(StackActions.push(menu.pageName));
+    if (menu.pageName) navigation.dispatch(pushRoute(menu.pageName));
     else Global.eventBus.fire(new TabEvent(menu.params as number));
   };
   return (

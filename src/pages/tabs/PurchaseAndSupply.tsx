@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { ImageName } from '../../images';
-import type { PageProps } from '../../route/PageProps';
-import { Routes } from '../../route/routeNames';
+import type { PageProps } from '../../common/PageProps';
+import { Routes } from '../../common/routes';
 import { IndexedStack } from '../../widgets/IndexedStack';
 import { BarSlot, CenterGap, NotchedBottomBar } from '../../widgets/NotchedBottomBar';
 import { showReleaseSheet, type ReleaseEntry } from '../../widgets/ReleaseButton';

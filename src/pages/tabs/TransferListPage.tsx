@@ -1,4 +1,4 @@
-import { Routes } from '../../route/routeNames';
+import { Routes } from '../../common/routes';
 import { FilterListPage } from './FilterListPage';
 import { LIST_KINDS } from './listKinds';
 

@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import { CommonPaths } from '../../dao/userPaths';
 import { Region } from '../../model/Region';
 import { amap } from '../../platform/map';
-import { Util } from '../../utils/Util';
+import { screenHooks } from '../../common/screenHooks';
 import { LocationProvider, SLOT_COUNT } from '../LocationProvider';
 import { fakeHttp, screen } from './support/fakeHttp';
 import { flush, notifications } from './support/notify';
@@ -22,7 +22,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   http = fakeHttp();
-  toast = jest.spyOn(Util, 'showToast').mockImplementation(() => {});
+  toast = jest.spyOn(screenHooks(), 'toast').mockImplementation(() => {});
   permission.mockResolvedValue({ granted: true, status: 'granted' });
   amap.location = { province: '广东省', city: '深圳市', adCode: '440305' };
   amap.clearCalls();
@@ -238,7 +238,7 @@ describe('the region slots', () => {
     loc.getCityList(screen, guangdong, 1);
     http.last(CommonPaths.region).fail('网络错误,请稍后再试');
     await flush();
-    expect(toast).toHaveBeenCalledWith('网络错误,请稍后再试');
+    expect(toast).toHaveBeenCalledWith('网络错误,请稍后再试', 'plain');
     expect(loc.cityList[1]).toBeNull();
   });
 });

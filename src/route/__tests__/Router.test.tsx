@@ -2,24 +2,24 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import { screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
+import { checkRouteCall, ROUTE_SPECS, type ArgSpec } from '../../common/routes';
 import { AuthForm } from '../../model/AuthForm';
 import { AgentForm, AgentItem } from '../../model/agent';
 import { CompanyForm, CompanyItem } from '../../model/company';
 import { Goods } from '../../model/Goods';
+import { HtmlContentParams } from '../../model/HtmlContentParams';
 import { MyList } from '../../model/MyList';
 import { PersonalForm, PersonalItem } from '../../model/personal';
 import { PurchaseForm, PurchaseItem } from '../../model/purchase';
 import { QueryItem } from '../../model/query';
+import { SearchPageParams } from '../../model/SearchPageParams';
 import { SupplyForm, SupplyItem } from '../../model/supply';
+import { SwiperParams } from '../../model/SwiperParams';
 import { TransferForm, TransferItem } from '../../model/transfer';
-import * as Pages from '../../pages';
-import { HtmlContentParams } from '../../pages/html_content/HtmlContentParams';
-import { SwiperParams } from '../../pages/pic_swiper_page/SwiperParams';
-import { SearchPageParams } from '../../pages/search/SearchPageParams';
+import { PAGES } from '../pages';
 import type { ScreenArgs } from '../Router';
-import { ROUTE_ERROR_TEXT, RouteArgumentError, Router } from '../Router';
+import { ROUTE_ERROR_TEXT, Router } from '../Router';
 import { renderRoutes } from './routeStack';
 
 jest.useFakeTimers();
@@ -29,72 +29,37 @@ jest.mock(
 );
 
 const screenArgs = { navigation: {}, route: {} } as unknown as ScreenArgs;
-const none = undefined;
 
-/** Every route: its name as stored, its page, and an argument of the type it takes. */
-const TABLE: [string, ComponentType<any>, unknown][] = [
-  ['/', Pages.HomePage, none],
-  ['LOGIN_PAGE', Pages.LoginPage, none],
-  ['LOGIN_PAGE2', Pages.LoginPage2, none],
-  ['FORGET_PASS', Pages.ForgetPassPage, none],
-  ['ADD_COMPANY', Pages.AddCompanyPage, none],
-  ['ADD_PERSONAL', Pages.AddPersonalPage, none],
-  ['ADD_AGENT', Pages.AddAgentPage, none],
-  ['USER_INFO', Pages.UserInfoPage, none],
-  ['AGENT_LIST', Pages.AgentListPage, none],
-  ['TRANSFER_LIST', Pages.TransferListPage, none],
-  ['PURCHARSE_SUPPLY', Pages.PurchaseAndSupply, none],
-  ['ADD_PURCHASE', Pages.AddPurchasePage, none],
-  ['ADD_SUPPLY', Pages.AddSupplyPage, none],
-  ['ADD_TRANSFER', Pages.AddTransferPage, none],
-  ['BASE_INFO', Pages.BaseInfoPage, none],
-  ['SETTINGS', Pages.SettingsPage, none],
-  ['ABOUT_US', Pages.AboutUsPage, none],
-  ['NOTICE', Pages.NoticePage, none],
-  ['FEEDBACK', Pages.FeedbackPage, none],
-  ['AUTH', Pages.AuthPage, none],
-  ['/goodsList', Pages.GoodsListPage, none],
-  ['/address', Pages.AddressPage, none],
-  ['/MY_VIP', Pages.MyVipPage, none],
-  ['/BUY_RECORD', Pages.BuyRecordPage, none],
-  ['ADD_COORPERATION', Pages.AddCooperationPage, none],
-  ['MY_COORPERATION', Pages.MyCooperationListPage, none],
-  ['UPDATE_PHONE', Pages.UpdatePhonePage, 2],
-  ['ADD_COMPANY2', Pages.AddCompanyPage2, new CompanyForm()],
-  ['ADD_PERSONAL2', Pages.AddPersonalPage2, new PersonalForm()],
-  ['ADD_AGENT2', Pages.AddAgentPage2, new AgentForm()],
-  ['ADD_PURCHASE2', Pages.AddPurchasePage2, new PurchaseForm()],
-  ['ADD_PURCHASE3', Pages.AddPurchasePage3, new PurchaseForm()],
-  ['ADD_SUPPLY2', Pages.AddSupplyPage2, new SupplyForm()],
-  ['ADD_SUPPLY3', Pages.AddSupplyPage3, new SupplyForm()],
-  ['ADD_TRANSFER2', Pages.AddTransferPage2, new TransferForm()],
-  ['ADD_TRANSFER3', Pages.AddTransferPage3, new TransferForm()],
-  ['picSwiper', Pages.PicSwiper, new SwiperParams(['a.png'])],
-  ['HTML_CONTENT', Pages.HtmlContent, new HtmlContentParams('Qelvano隐私政策', 'privacy_policy')],
-  ['CHOSE_REGION', Pages.ChoseRegionPage, 10],
-  ['COMPANY_DETAIL', Pages.CompanyDetailPage, new CompanyItem({ id: 1 })],
-  ['PERSONAL_DETAIL', Pages.PersonalDetailPage, new PersonalItem({ id: 2 })],
-  ['AGENT_DETAIL', Pages.AgentDetailPage, new AgentItem({ id: 3 })],
-  ['PURCHARSE_DETAIL', Pages.PurchaseDetailPage, new PurchaseItem({ id: 4 })],
-  ['SUPPLY_DETAIL', Pages.SupplyDetailPage, new SupplyItem({ id: 5 })],
-  ['SEARCH_PAGE', Pages.SearchPage, new SearchPageParams(0)],
-  ['MY_LIST', Pages.MyListPage, MyList.agent],
-  ['EDIT_COMPANY', Pages.AddCompanyPage, new CompanyForm({ id: 7 })],
-  ['EDIT_PERSONAL', Pages.AddPersonalPage, new PersonalForm({ id: 7 })],
-  ['EDIT_AGENT', Pages.AddAgentPage, new AgentForm({ id: 7 })],
-  ['EDIT_PURCHASE', Pages.AddPurchasePage, new PurchaseForm({ id: 7 })],
-  ['EDIT_SUPPLY', Pages.AddSupplyPage, new SupplyForm({ id: 7 })],
-  ['ADD_AUTH', Pages.AddAuthPage, new AuthForm({ type: 0 })],
-  ['AUTH2', Pages.AuthPage2, new AuthForm({ type: 2 })],
-  ['/goodsDetail', Pages.GoodsDetailPage, new Goods({ id: 9 })],
-  ['/confirmOrder', Pages.ConfirmOrderPage, new Goods({ id: 9 })],
-  ['VIP', Pages.VipPage, 1],
-  ['/QUERY_DETAIL', Pages.QueryDetailPage, new QueryItem({ id: 6 })],
-  ['EDIT_TRANSFER', Pages.AddTransferPage, new TransferForm({ id: 7 })],
-  ['/TRANSFER_DETAIL', Pages.TransferDetailPage, new TransferItem({ id: 8 })],
+/** One value of every type a route takes; each route is built with the one it accepts. */
+const SAMPLES: unknown[] = [
+  2,
+  MyList.agent,
+  new CompanyForm({ id: 7 }),
+  new PersonalForm({ id: 7 }),
+  new AgentForm({ id: 7 }),
+  new PurchaseForm({ id: 7 }),
+  new SupplyForm({ id: 7 }),
+  new TransferForm({ id: 7 }),
+  new AuthForm({ type: 0 }),
+  new SwiperParams(['a.png']),
+  new HtmlContentParams('Qelvano隐私政策', 'privacy_policy'),
+  new SearchPageParams(0),
+  new CompanyItem({ id: 1 }),
+  new PersonalItem({ id: 2 }),
+  new AgentItem({ id: 3 }),
+  new PurchaseItem({ id: 4 }),
+  new SupplyItem({ id: 5 }),
+  new QueryItem({ id: 6 }),
+  new TransferItem({ id: 8 }),
+  new Goods({ id: 9 }),
 ];
-const WITH_ARGUMENT = TABLE.filter(([, , arg]) => arg !== undefined);
-const WITHOUT_ARGUMENT = TABLE.filter(([, , arg]) => arg === undefined);
+
+const PAGE_ROUTES = ROUTE_SPECS.filter((spec) => spec.kind !== 'dialog');
+const sampleFor = (arg: ArgSpec) => SAMPLES.find((value) => arg.accepts(value));
+const WITH_ARGUMENT = PAGE_ROUTES.flatMap((spec) =>
+  spec.arg ? [[spec.name, sampleFor(spec.arg)] as const] : [],
+);
+const WITHOUT_ARGUMENT = PAGE_ROUTES.filter((spec) => !spec.arg).map((spec) => spec.name);
 
 function build(name: string, arg?: unknown) {
   const route = Router.generateRoute({ name, arguments: arg });
@@ -103,14 +68,17 @@ function build(name: string, arg?: unknown) {
 }
 
 describe('the table', () => {
-  test('holds the 59 names as stored, in order', () => {
-    expect(TABLE).toHaveLength(59);
-    expect(Router.routeNames).toEqual(TABLE.map(([name]) => name));
+  test('holds 59 pages under distinct names, and the dialog route, which no page serves', () => {
+    expect(Router.routeNames).toHaveLength(59);
+    expect(new Set(Router.routeNames).size).toBe(59);
+    expect(ROUTE_SPECS.filter((spec) => spec.kind === 'dialog')).toHaveLength(1);
+    expect(Router.generateRoute({ name: '__dialog' })).toBeNull();
   });
 
-  test.each(TABLE)('%s builds its page with the argument it was given', (name, page, arg) => {
+  test.each(WITH_ARGUMENT)('%s builds its page with the argument it was given', (name, arg) => {
+    expect(arg).toBeDefined();
     const made = build(name, arg);
-    expect(made.type).toBe(page);
+    expect(made.type).toBe(PAGES[name as keyof typeof PAGES]);
     expect(made.props.arguments).toBe(arg);
   });
 
@@ -118,17 +86,14 @@ describe('the table', () => {
     ['without its argument', undefined],
     ['with null for its argument', null],
   ])('pushed %s', (_, missing) => {
-    test.each(WITH_ARGUMENT)('%s hands the page none', (name, page) => {
-      const made = build(name, missing);
-      expect(made.type).toBe(page);
-      expect(made.props.arguments).toBeUndefined();
-    });
-
-    test.each(WITHOUT_ARGUMENT)('%s builds its page', (name, page) => {
-      const made = build(name, missing);
-      expect(made.type).toBe(page);
-      expect(made.props.arguments).toBeUndefined();
-    });
+    test.each([...WITH_ARGUMENT.map(([name]) => name), ...WITHOUT_ARGUMENT])(
+      '%s builds its page with none',
+      (name) => {
+        const made = build(name, missing);
+        expect(made.type).toBe(PAGES[name as keyof typeof PAGES]);
+        expect(made.props.arguments).toBeUndefined();
+      },
+    );
   });
 
   test('the same page serves a new listing and an edited one', () => {
@@ -157,7 +122,9 @@ describe('the table', () => {
   });
 });
 
-describe('an argument of another type fails the builder', () => {
+// Pushes in the code are checked by tsc (see routeTypes.ts); what comes from outside is
+// checked against the same table.
+describe('a route named from outside the code', () => {
   const wrong: [string, unknown][] = [
     ['UPDATE_PHONE', '2'],
     ['UPDATE_PHONE', 2.5],
@@ -175,19 +142,21 @@ describe('an argument of another type fails the builder', () => {
     ['HTML_CONTENT', { title: 't', key: 'k' }],
     ['/goodsDetail', new CompanyItem()],
     ['ADD_AUTH', new CompanyForm()],
+    ...WITHOUT_ARGUMENT.slice(0, 6).map((name): [string, unknown] => [name, 1]),
   ];
-  test.each(wrong)('%s with %p', (name, arg) => {
-    expect(() => build(name, arg)).toThrow(RouteArgumentError);
+  test.each(wrong)('%s with %p is refused', (name, arg) => {
+    expect(checkRouteCall(name, arg)).toHaveProperty('refused');
   });
 
-  test.each(WITHOUT_ARGUMENT.slice(0, 6))('%s takes no argument at all', (name) => {
-    expect(() => build(name, 1)).toThrow(RouteArgumentError);
+  test.each(WITH_ARGUMENT)('%s with an argument of its type is opened', (name, arg) => {
+    expect(checkRouteCall(name, arg)).toEqual({ name, arguments: arg });
   });
 
-  test('the failure names the route and the types, never the value', () => {
-    expect(() => build('COMPANY_DETAIL', new AgentItem({ phone: '13800138000' }))).toThrow(
-      'route "COMPANY_DETAIL" takes a CompanyItem, not a AgentItem',
-    );
+  test('a refusal names the route and the type, never the value', () => {
+    expect(checkRouteCall('COMPANY_DETAIL', new AgentItem({ phone: '13800138000' }))).toEqual({
+      refused: 'route "COMPANY_DETAIL" takes a CompanyItem',
+    });
+    expect(checkRouteCall('__dialog')).toEqual({ refused: 'no page "__dialog"' });
   });
 });
 
@@ -201,7 +170,7 @@ describe('the route styles', () => {
     });
   });
 
-  test.each(TABLE.filter(([name]) => name !== 'picSwiper'))(
+  test.each(PAGE_ROUTES.filter((spec) => spec.kind === 'page').map((spec) => spec.name))(
     '%s is an opaque page sliding in from the right',
     (name) => {
       const route = Router.generateRoute({ name });
@@ -221,18 +190,6 @@ describe('in the stack', () => {
     expect(routeNames()).toEqual(['/', 'EDIT_AGENT']);
     expect(screen.getByTestId('page-EDIT_AGENT')).toBeTruthy();
     expect(screen.getByTestId('page-argument')).toHaveTextContent(/"id": 7/);
-  });
-
-  test('a route pushed with an argument of another type shows why instead of crashing', async () => {
-    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { push, back, routeNames } = await renderRoutes();
-    await push('UPDATE_PHONE', '2');
-    expect(screen.getByText(ROUTE_ERROR_TEXT)).toBeTruthy();
-    expect(screen.getByText('UPDATE_PHONE')).toBeTruthy();
-    expect(printed).toHaveBeenCalledWith(expect.stringContaining('RouteArgumentError'));
-    await back();
-    expect(routeNames()).toEqual(['/']);
-    printed.mockRestore();
   });
 
   test('a route pushed with null for its argument opens its page with none', async () => {

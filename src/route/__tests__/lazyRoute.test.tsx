@@ -2,10 +2,10 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { lazyPage } from '../../pages/lazyPage';
-import type { PageProps } from '../PageProps';
+import { lazyPage } from '../lazyPage';
+import type { PageProps } from '../../common/PageProps';
 import { ROUTE_ERROR_TEXT } from '../Router';
-import { Routes } from '../routeNames';
+import { Routes } from '../../common/routes';
 import { renderRoutes } from './routeStack';
 
 jest.useFakeTimers();
@@ -17,17 +17,21 @@ jest.mock(
 // The membership page of the table comes through the network: each opening takes the
 // next outcome of the fetch.
 const mockFetch = jest.fn<Promise<unknown>, []>();
-jest.mock('../../pages', () => {
+jest.mock('../pages', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('../../widgets/AppText');
-  const { lazyPage: lazy } = jest.requireActual('../../pages/lazyPage') as {
+  const { lazyPage: lazy } = jest.requireActual('../lazyPage') as {
     lazyPage: typeof lazyPage;
   };
   const VipPage = ({ arguments: arg }: PageProps<number>) =>
     createElement(Text, null, `会员页 ${arg}`);
+  const actual = jest.requireActual('../pages');
   return {
-    ...jest.requireActual('../../pages'),
-    VipPage: lazy<number>('VipPage', () => mockFetch().then(() => ({ default: VipPage }))),
+    ...actual,
+    PAGES: {
+      ...actual.PAGES,
+      VIP: lazy<number>('VipPage', () => mockFetch().then(() => ({ default: VipPage }))),
+    },
   };
 });
 

@@ -6,7 +6,7 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 
 import { ok } from '../../../dev-server/envelope';
 import type { NextAnswer, StandIn } from '../../../dev-server/server';
-import { LoadingDialog } from '../../common/LoadingDialog';
+import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { getIt } from '../../common/locator';
 import { NavigateService } from '../../common/NavigateService';
 import { ResponseModel } from '../../model/ResponseModel';
@@ -19,8 +19,8 @@ import {
   NETWORK_ERROR_TEXT,
   UploadFile,
 } from '../HttpUtil';
-import { Log } from '../logger';
-import { Util } from '../Util';
+import { Log } from '../../common/logger';
+import { screenHooks } from '../../common/screenHooks';
 import { callingScreen } from './support/callingScreen';
 import { startStandIn } from './support/standIn';
 
@@ -52,7 +52,7 @@ beforeEach(() => {
   verbose = [];
   Log.configure({ sink: (line) => void verbose.push(line) });
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
-  jest.spyOn(Util, 'showToast').mockImplementation(() => undefined);
+  jest.spyOn(screenHooks(), 'toast').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -284,7 +284,7 @@ describe('outcomes of the three ways of calling', () => {
     standIn.setNext(ECHO, { code: -1, msg: '' });
     const call = HttpUtil.requestWithoutContext(ECHO);
     await expect(call).rejects.toBe(LOGIN_EXPIRED_TEXT);
-    expect(Util.showToast).toHaveBeenCalledWith(LOGIN_EXPIRED_TEXT);
+    expect(screenHooks().toast).toHaveBeenCalledWith(LOGIN_EXPIRED_TEXT, 'plain');
     expect(navigate.popAndPushNamed.mock.calls).toEqual([['LOGIN_PAGE']]);
   });
 
@@ -295,7 +295,7 @@ describe('outcomes of the three ways of calling', () => {
     await HttpUtil.requestForRM(context, ECHO, null, false);
     await jest.advanceTimersByTimeAsync(1000);
     expect(context.dispatch).not.toHaveBeenCalled();
-    expect(Util.showToast).not.toHaveBeenCalled();
+    expect(screenHooks().toast).not.toHaveBeenCalled();
   });
 
   test('no answer within the connect time-out of 10 s is a transport failure', async () => {

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 
 import { showDialog } from '../../common/dialogs';
 import { renderStack } from '../../common/__tests__/stackHarness';
-import { Routes } from '../../route/routeNames';
+import { Routes } from '../../common/routes';
 import { Text } from '../../widgets/AppText';
 import { HttpUtil } from '../HttpUtil';
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Global } from '../../common/Global';
-import { Toast } from '../../common/Toast';
+import { Toast } from '../Toast';
 import { CodePaths } from '../../dao/userPaths';
 import { User } from '../../model/User';
 import { fakeHttp } from '../../provider/__tests__/support/fakeHttp';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { Toast } from '../../common/Toast';
+import { Toast } from '../Toast';
 import { BaseModel } from '../../model/BaseModel';
 import { defineRecord, int, text, type JsonMap } from '../../model/record';
 import { Text } from '../AppText';

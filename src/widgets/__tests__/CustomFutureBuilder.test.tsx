@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Toast } from '../../common/Toast';
+import { Toast } from '../Toast';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { Text } from '../AppText';
 import { CustomFutureBuilder, type FutureFunc } from '../CustomFutureBuilder';

@@ -6,7 +6,7 @@ import { processColor, StyleSheet } from 'react-native';
 import { renderStack } from '../../common/__tests__/stackHarness';
 import { showDialog } from '../../common/dialogs';
 import { AppImages } from '../../images';
-import { Routes } from '../../route/routeNames';
+import { Routes } from '../../common/routes';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { FastWidget } from '../FastWidget';
 import { ImageSource } from '../imageSource';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Prefs } from '../../common/Prefs';
 import { PrefKeys } from '../../common/prefKeys';
-import { RateEvent } from '../../platform/rating/RatePrompt';
+import { RateEvent } from '../rating/RatePrompt';
 import { MinimumTimeCondition } from '../MinimumTimeCondition';
 
 jest.useFakeTimers();

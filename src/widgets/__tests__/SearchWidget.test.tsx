@@ -2,8 +2,8 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 
-import { SearchPageParams } from '../../pages/search/SearchPageParams';
-import { Routes } from '../../route/routeNames';
+import { SearchPageParams } from '../../model/SearchPageParams';
+import { Routes } from '../../common/routes';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { SearchWidget, TabSearchWidget, type SearchWidgetState } from '../SearchWidget';
 

@@ -1,8 +1,7 @@
-import { StackActions } from '@react-navigation/native';
 
 import type { ScreenContext } from '../../common/dialogs';
-import { HtmlContentParams } from '../../pages/html_content/HtmlContentParams';
-import { Routes } from '../../route/routeNames';
+import { HtmlContentParams } from '../../model/HtmlContentParams';
+import { pushRoute, Routes } from '../../common/routes';
 
 /** A link to one of the texts the user agrees to, as it reads and what it opens. */
 export interface AgreementLink {
@@ -29,6 +28,6 @@ export const AgreementLinks = {
 /** Opens the content page of a link above whatever is on top of `context`. */
 export function openAgreementLink(context: ScreenContext, link: AgreementLink): void {
   context.dispatch(
-    StackActions.push(Routes.HTML_CONTENT, { arg: new HtmlContentParams(link.title, link.key) }),
+    pushRoute(Routes.HTML_CONTENT, new HtmlContentParams(link.title, link.key)),
   );
 }

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { AgentItem } from '../../model/agent';
-import { Routes } from '../../route/routeNames';
+import { Routes } from '../../common/routes';
 import { FastWidget } from '../FastWidget';
 import {
   CardFrame,

@@ -1,13 +1,12 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
-import type { BaseModel } from '../../model/BaseModel';
-import type { RouteName } from '../../route/routeNames';
+import { pushRoute, type PushArgs, type RouteArg, type RouteName } from '../../common/routes';
 import { formatDate } from '../../utils/dates';
 import { SizeUtil } from '../../utils/SizeUtil';
-import { Util } from '../../utils/Util';
+import { Util } from '../Util';
 import { FastWidget } from '../FastWidget';
 import { ListPhoneWidget } from '../vip/ListPhoneWidget';
 import { phoneLine } from './mask';
@@ -49,10 +48,10 @@ const RADIUS = 6;
 /** Inside the card, as are the card's top and bottom margins: the same on every screen. */
 const PADDING = 15;
 
-interface CardFrameProps {
+interface CardFrameProps<N extends RouteName> {
   /** The row, handed on as it is to the detail page. */
-  item: BaseModel;
-  detailRoute: RouteName;
+  item: RouteArg<N>;
+  detailRoute: N;
   index: number;
   /** Only the cards that stand in the home tab's lists pass it. */
   onHomeTab?: boolean;
@@ -65,18 +64,18 @@ interface CardFrameProps {
  * The white card around a listing row. A tap anywhere on it (its contact button aside)
  * passes the login gate and opens the row's detail page with the row.
  */
-export function CardFrame({
+export function CardFrame<N extends RouteName>({
   item,
   detailRoute,
   index,
   onHomeTab = false,
   top,
   children,
-}: CardFrameProps) {
+}: CardFrameProps<N>) {
   const navigation = useNavigation();
   const open = () => {
     if (Util.checkLogin(navigation)) {
-      navigation.dispatch(StackActions.push(detailRoute, { arg: item }));
+      navigation.dispatch(pushRoute(detailRoute, ...([item] as PushArgs<N>)));
     }
   };
   const radius = SizeUtil.width(RADIUS);

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { CompanyItem } from '../../model/company';
-import { Routes } from '../../route/routeNames';
+import { Routes } from '../../common/routes';
 import { FastWidget } from '../FastWidget';
 import { CardFrame, type CardProps, cardStyles, joined, PhoneLines } from './CardFrame';
 import { maskCompany } from './mask';

@@ -1,5 +1,5 @@
 import type { PersonalItem } from '../../model/personal';
-import { Routes } from '../../route/routeNames';
+import { Routes } from '../../common/routes';
 import { CardFrame, type CardProps, joined, PhoneLines } from './CardFrame';
 
 export type PersonalWidgetProps = CardProps<PersonalItem>;

@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Colors } from '../../common/colors';
 import { AppImages } from '../../images';
 import type { PurchaseItem } from '../../model/purchase';
-import { Routes } from '../../route/routeNames';
+import { Routes } from '../../common/routes';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { Text } from '../AppText';
 import { FastWidget } from '../FastWidget';

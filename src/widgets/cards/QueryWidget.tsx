@@ -2,8 +2,8 @@ import { View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { QueryItem } from '../../model/query';
-import { CompanyNameTag } from '../../pages/quality/CompanyNameTag';
-import { Routes } from '../../route/routeNames';
+import { CompanyNameTag } from './CompanyNameTag';
+import { Routes } from '../../common/routes';
 import { FastWidget } from '../FastWidget';
 import { CardFrame, type CardProps, CardTitle, cardStyles, joined, LineGap } from './CardFrame';
 

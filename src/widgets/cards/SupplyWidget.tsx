@@ -1,6 +1,6 @@
 import { Colors } from '../../common/colors';
 import type { SupplyItem } from '../../model/supply';
-import { Routes } from '../../route/routeNames';
+import { Routes } from '../../common/routes';
 import { FastWidget } from '../FastWidget';
 import {
   CardFrame,

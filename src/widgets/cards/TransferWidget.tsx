@@ -1,5 +1,5 @@
 import type { TransferItem } from '../../model/transfer';
-import { Routes } from '../../route/routeNames';
+import { Routes } from '../../common/routes';
 import { CardFrame, type CardProps, joined, PhoneLines } from './CardFrame';
 
 export const TRANSFER_TITLE_PREFIX = '转让:';

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState, type ReactElement } from 'react';
 
-import { Log } from '../../utils/logger';
+import { Log } from '../../common/logger';
 import type { KeyboardToolbar } from './KeyboardToolbar';
 import type { ActiveToolbar } from './toolbarState';
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
-import { Log } from '../../utils/logger';
-import { Util } from '../../utils/Util';
+import { Log } from '../../common/logger';
+import { Util } from '../Util';
 
 /** Rows of a full page; a page with fewer ends the paging, whatever "limit" was sent. */
 export const PAGE_SIZE = 10;

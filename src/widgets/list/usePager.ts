@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useNotifier } from '../../provider/useNotifier';
 import type { CallContext } from '../../utils/HttpUtil';
-import { Log } from '../../utils/logger';
+import { Log } from '../../common/logger';
 import { Pager, type Params } from './Pager';
 import { paramKey } from './paramKey';
 

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,12 +16,12 @@ import type { JsonMap, RecordBase } from '../../model/record';
 import { MySupplyItem, SupplyForm } from '../../model/supply';
 import { MyTransferItem, TransferForm } from '../../model/transfer';
 import { ThemeProvider } from '../../provider/ThemeProvider';
-import { Routes, type RouteName } from '../../route/routeNames';
+import { pushRoute, Routes } from '../../common/routes';
 import { formatDate } from '../../utils/dates';
 import type { CallContext } from '../../utils/HttpUtil';
-import { Log } from '../../utils/logger';
+import { Log } from '../../common/logger';
 import { SizeUtil } from '../../utils/SizeUtil';
-import { Util } from '../../utils/Util';
+import { Util } from '../Util';
 import { joined } from '../cards/CardFrame';
 import { TRANSFER_TITLE_PREFIX } from '../cards/TransferWidget';
 import { FastWidget } from '../FastWidget';
@@ -100,19 +100,28 @@ export function _getStatus(map: JsonMap, { setTop }: { setTop?: SetTop } = {}): 
 
 // ---- footer ----
 
-/** What the footer needs of a kind: its form, read from the stored listing, and edit route. */
+type EditForm = RecordBase & { needPay: boolean };
+
+/** What the footer needs of a kind: its form, read from the stored listing, and the push of its edit route. */
 interface EditKind {
-  form: (info: JsonMap) => (RecordBase & { needPay: boolean }) | null;
-  route: RouteName;
+  form: (info: JsonMap) => EditForm | null;
+  open: (form: EditForm) => NavigationAction;
+}
+
+function editKind<F extends EditForm>(
+  form: (info: JsonMap) => F | null,
+  open: (form: F) => NavigationAction,
+): EditKind {
+  return { form, open: open as (form: EditForm) => NavigationAction };
 }
 
 const EDIT: Record<MyList, EditKind> = {
-  [MyList.company]: { form: (i) => CompanyForm.fromJson(i), route: Routes.EDIT_COMPANY },
-  [MyList.personal]: { form: (i) => PersonalForm.fromJson(i), route: Routes.EDIT_PERSONAL },
-  [MyList.agent]: { form: (i) => AgentForm.fromJson(i), route: Routes.EDIT_AGENT },
-  [MyList.purchase]: { form: (i) => PurchaseForm.fromJson(i), route: Routes.EDIT_PURCHASE },
-  [MyList.supply]: { form: (i) => SupplyForm.fromJson(i), route: Routes.EDIT_SUPPLY },
-  [MyList.transfer]: { form: (i) => TransferForm.fromJson(i), route: Routes.EDIT_TRANSFER },
+  [MyList.company]: editKind<CompanyForm>((i) => CompanyForm.fromJson(i), (f) => pushRoute(Routes.EDIT_COMPANY, f)),
+  [MyList.personal]: editKind<PersonalForm>((i) => PersonalForm.fromJson(i), (f) => pushRoute(Routes.EDIT_PERSONAL, f)),
+  [MyList.agent]: editKind<AgentForm>((i) => AgentForm.fromJson(i), (f) => pushRoute(Routes.EDIT_AGENT, f)),
+  [MyList.purchase]: editKind<PurchaseForm>((i) => PurchaseForm.fromJson(i), (f) => pushRoute(Routes.EDIT_PURCHASE, f)),
+  [MyList.supply]: editKind<SupplyForm>((i) => SupplyForm.fromJson(i), (f) => pushRoute(Routes.EDIT_SUPPLY, f)),
+  [MyList.transfer]: editKind<TransferForm>((i) => TransferForm.fromJson(i), (f) => pushRoute(Routes.EDIT_TRANSFER, f)),
 };
 
 export interface ItemFooterProps {
@@ -156,11 +165,11 @@ export function ItemFooter({ map, kind, onChanged }: ItemFooterProps) {
       Util.showToast(NO_LISTING_TEXT);
       return;
     }
-    const { form: read, route } = EDIT[kind];
+    const { form: read, open } = EDIT[kind];
     // A stored listing that its form cannot read fails here, and the failure is shown.
     const form = read(info)!;
     form.needPay = needPay(state);
-    context.dispatch(StackActions.push(route, { arg: form }));
+    context.dispatch(open(form));
   };
 
   const _operation = (context: CallContext) => {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../model/record';
-import { convertValueByType } from '../../utils/convert';
+import { convertValueByType } from '../../model/convert';
 
 /**
  * The state keys of an own-listing row, as the status line and the footer read them. Some

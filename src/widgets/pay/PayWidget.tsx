@@ -8,9 +8,9 @@ import { defineRecord, int, text } from '../../model/record';
 import { alipay, AlipayStatus } from '../../platform/alipay';
 import { wechat, type WeChatPayment, type WeChatResponse } from '../../platform/wechat';
 import { useAppStates } from '../../provider/AppStates';
-import { popToHome } from '../../route/pageResult';
-import { Log } from '../../utils/logger';
-import { Util } from '../../utils/Util';
+import { popToHome } from '../../common/pageResult';
+import { Log } from '../../common/logger';
+import { Util } from '../Util';
 import { AlertBox, type AlertAction } from '../AlertDialog';
 import { TopWidget } from './TopWidget';
 

@@ -1,9 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
-import { HtmlContentParams } from '../../pages/html_content/HtmlContentParams';
-import { Routes } from '../../route/routeNames';
+import { HtmlContentParams } from '../../model/HtmlContentParams';
+import { pushRoute, Routes } from '../../common/routes';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { Text } from '../AppText';
 import { FastWidget } from '../FastWidget';
@@ -41,7 +41,7 @@ export function ReleaseAgreementLine({ onTap, agreed }: Props) {
       <Pressable
         accessibilityRole="link"
         onPress={() =>
-          navigation.dispatch(StackActions.push(Routes.HTML_CONTENT, { arg: PAY_AGREEMENT }))
+          navigation.dispatch(pushRoute(Routes.HTML_CONTENT, PAY_AGREEMENT))
         }
       >
         <Text style={[styles.link, size]}>{PAY_AGREEMENT_LINK}</Text>

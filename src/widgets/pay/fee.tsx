@@ -6,7 +6,7 @@ import { Colors } from '../../common/colors';
 import { CommonDao } from '../../dao/CommonDao';
 import { CommonPaths } from '../../dao/userPaths';
 import { SizeUtil } from '../../utils/SizeUtil';
-import { Util } from '../../utils/Util';
+import { Util } from '../Util';
 import { Text } from '../AppText';
 
 /**

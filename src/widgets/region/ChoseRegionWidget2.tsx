@@ -6,7 +6,7 @@ import { CommonDao } from '../../dao/CommonDao';
 import { Region } from '../../model/Region';
 import { useAppState } from '../../provider/AppStates';
 import { ALL_COUNTRY, ALL_PROVINCE, type RegionList } from '../../provider/LocationProvider';
-import { Util } from '../../utils/Util';
+import { Util } from '../Util';
 import { RegionPanel, RegionSpinner } from './RegionPanel';
 
 interface Props {

@@ -5,7 +5,7 @@ import type { QQScene } from '../../platform/qq';
 import { tencent } from '../../platform/qq';
 import type { WeChatScene } from '../../platform/wechat';
 import { wechat } from '../../platform/wechat';
-import { Log } from '../../utils/logger';
+import { Log } from '../../common/logger';
 
 /** The title and the description of every shared listing. */
 export const SHARE_TITLE = 'Qelvano专业资质平台，让您的资质更有价值！';

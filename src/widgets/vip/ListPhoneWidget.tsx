@@ -7,7 +7,7 @@ import { showDialog, useDialog, type ScreenContext } from '../../common/dialogs'
 import { useAppState } from '../../provider/AppStates';
 import { dialPhone } from '../../utils/dial';
 import { SizeUtil } from '../../utils/SizeUtil';
-import { Util } from '../../utils/Util';
+import { Util } from '../Util';
 import { Text } from '../AppText';
 import { FastWidget, PRIMARY_GRADIENT } from '../FastWidget';
 import { VIPWidget2 } from './VIPWidget2';

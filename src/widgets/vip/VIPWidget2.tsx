@@ -1,9 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { AppImages } from '../../images';
-import { Routes } from '../../route/routeNames';
+import { pushRoute, Routes } from '../../common/routes';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { Text } from '../AppText';
 import { FastWidget } from '../FastWidget';
@@ -41,7 +41,7 @@ export function VIPWidget2() {
       <View>
         {FastWidget.getGardientButton(
           navigation,
-          () => navigation.dispatch(StackActions.push(Routes.VIP)),
+          () => navigation.dispatch(pushRoute(Routes.VIP)),
           VIP_BUTTON,
           { width: 200, height: 35, colors: ['#BE7EF1', '#5C60F9'] },
         )}

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImages, type ImageName } from '../../images';
-import { Routes } from '../../route/routeNames';
+import { pushRoute, Routes } from '../../common/routes';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { FastWidget } from '../FastWidget';
 import { BlurLayer } from './BlurLayer';
@@ -59,7 +59,7 @@ export function VipBackDrop({ code }: { code: number }) {
   const picture = PICTURE_PANELS[code];
   const toVip = (tab?: number) =>
     navigation.dispatch(
-      StackActions.push(Routes.VIP, tab === undefined ? undefined : { arg: tab }),
+      pushRoute(Routes.VIP, tab),
     );
 
   let panel = null;

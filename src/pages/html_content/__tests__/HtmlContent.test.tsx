@@ -3,12 +3,12 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
-import { Toast } from '../../../common/Toast';
+import { Toast } from '../../../widgets/Toast';
 import { CommonDao } from '../../../dao/CommonDao';
 import type { JsonMap } from '../../../model/record';
 import { renderRoutes } from '../../../route/__tests__/routeStack';
-import { Routes } from '../../../route/routeNames';
-import { HtmlContentParams } from '../HtmlContentParams';
+import { Routes } from '../../../common/routes';
+import { HtmlContentParams } from '../../../model/HtmlContentParams';
 import { isOpenableAddress } from '../safeHtml';
 
 jest.useFakeTimers();

@@ -5,8 +5,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderRoutes } from '../../../route/__tests__/routeStack';
-import { Routes } from '../../../route/routeNames';
-import { SwiperParams } from '../SwiperParams';
+import { Routes } from '../../../common/routes';
+import { SwiperParams } from '../../../model/SwiperParams';
 
 jest.useFakeTimers();
 jest.mock(

@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { deepLinkBase, readDeepLink } from '../../../common/deepLinks';
 import { Global } from '../../../common/Global';
 import { settings } from '../../../common/settings';
-import { Toast } from '../../../common/Toast';
+import { Toast } from '../../../widgets/Toast';
 import { DetailPaths } from '../../../dao/qualityPaths';
 import { CompanyItem } from '../../../model/company';
 import { QueryItem } from '../../../model/query';
@@ -13,9 +13,9 @@ import type { RecordBase } from '../../../model/record';
 import { TransferItem } from '../../../model/transfer';
 import { User } from '../../../model/User';
 import { wechat } from '../../../platform/wechat';
-import { Routes } from '../../../route/routeNames';
+import { Routes } from '../../../common/routes';
 import { LOGIN_EXPIRED_TEXT, NETWORK_ERROR_TEXT } from '../../../utils/HttpUtil';
-import { FALLBACK_TOAST } from '../../../utils/Util';
+import { FALLBACK_TOAST } from '../../../widgets/Util';
 import { bodyTexts, fakeDetailCalls, openDetail } from './support/detailHarness';
 
 jest.useFakeTimers();
@@ -265,6 +265,6 @@ describe('the share button', () => {
     const outcome = readDeepLink(link.slice(prefix.length), [deepLinkBase()]);
     expect(outcome).toMatchObject({ kind: 'open', name });
     if (outcome.kind !== 'open') return;
-    expect(outcome.arguments?.toJson()).toEqual(row.toJson());
+    expect((outcome.arguments as RecordBase).toJson()).toEqual(row.toJson());
   });
 });

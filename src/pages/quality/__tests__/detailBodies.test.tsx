@@ -5,7 +5,7 @@ import * as Linking from 'expo-linking';
 
 import { Global } from '../../../common/Global';
 import { CompanyItem } from '../../../model/company';
-import { FALLBACK_TOAST } from '../../../utils/Util';
+import { FALLBACK_TOAST } from '../../../widgets/Util';
 import { FIXTURES } from './fixtures';
 import { bodyTexts, fakeDetailCalls, openDetail } from './support/detailHarness';
 

@@ -6,7 +6,7 @@ import { QueryItem } from '../../../model/query';
 import type { RecordBase } from '../../../model/record';
 import { SupplyItem } from '../../../model/supply';
 import { TransferItem } from '../../../model/transfer';
-import { Routes } from '../../../route/routeNames';
+import { Routes } from '../../../common/routes';
 
 /** One listing of each kind: the row its list card holds and the detail the server answers. */
 export interface DetailFixture {

@@ -2,13 +2,13 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Toast } from '../../../common/Toast';
+import { Toast } from '../../../widgets/Toast';
 import { CommonPaths } from '../../../dao/userPaths';
 import type { Region } from '../../../model/Region';
 import { fakeHttp } from '../../../provider/__tests__/support/fakeHttp';
-import { pushForResult } from '../../../route/pageResult';
+import { pushForResult } from '../../../common/pageResult';
 import { RouteScreen } from '../../../route/Router';
-import { Routes } from '../../../route/routeNames';
+import { Routes } from '../../../common/routes';
 import { renderScreens } from '../../../widgets/__tests__/support/screenStack';
 import {
   answerRegions,
@@ -46,7 +46,8 @@ async function openPage(arg: number | undefined, { located = false } = {}) {
   );
   let result!: Promise<Region[] | undefined>;
   await act(async () => {
-    result = pushForResult<Region[]>(harness.screen, Routes.CHOSE_REGION, arg);
+    // A deep link opens the page without a slot; the code itself always names one.
+    result = pushForResult(harness.screen, Routes.CHOSE_REGION, arg as number);
   });
   await harness.settle();
   expect(screen.getByText('选择地区')).toBeTruthy();

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { Toast } from '../../../common/Toast';
+import { Toast } from '../../../widgets/Toast';
 import { CommonDao } from '../../../dao/CommonDao';
 import { ListPaths } from '../../../dao/qualityPaths';
 import { Dict } from '../../../model/Dict';

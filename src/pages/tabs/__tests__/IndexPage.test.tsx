@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { placeholder } from '../../../common/__tests__/stackHarness';
 import { Global } from '../../../common/Global';
-import { Toast } from '../../../common/Toast';
+import { Toast } from '../../../widgets/Toast';
 import { ListPaths } from '../../../dao/qualityPaths';
 import { TabEvent } from '../../../events/events';
 import { AppConfig } from '../../../model/AppConfig';
@@ -15,7 +15,7 @@ import { AppConfigState } from '../../../provider/AppConfigState';
 
 import { ALL_PROVINCE, LocationProvider, RegionSlot } from '../../../provider/LocationProvider';
 import { UserState } from '../../../provider/UserState';
-import { Routes } from '../../../route/routeNames';
+import { Routes } from '../../../common/routes';
 import { renderScreens } from '../../../widgets/__tests__/support/screenStack';
 import {
   GUANGDONG,

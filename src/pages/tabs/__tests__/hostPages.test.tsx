@@ -4,10 +4,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { placeholder } from '../../../common/__tests__/stackHarness';
 import { Global } from '../../../common/Global';
-import { Toast } from '../../../common/Toast';
+import { Toast } from '../../../widgets/Toast';
 import { ListPaths } from '../../../dao/qualityPaths';
 import { User } from '../../../model/User';
-import { Routes } from '../../../route/routeNames';
+import { Routes } from '../../../common/routes';
 import CooperationListPage from '../CooperationListPage';
 import PurchaseAndSupply from '../PurchaseAndSupply';
 import {

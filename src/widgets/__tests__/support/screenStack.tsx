@@ -12,7 +12,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogScreen, dialogScreenOptions } from '../../../common/DialogScreen';
-import { Toast, ToastHost } from '../../../common/Toast';
+import { Toast, ToastHost } from '../../Toast';
 import { AppConfigState } from '../../../provider/AppConfigState';
 import { Text } from '../../AppText';
 import { AppStatesProvider, type AppStates } from '../../../provider/AppStates';
@@ -20,7 +20,7 @@ import { DictState } from '../../../provider/DictState';
 import { LocationProvider } from '../../../provider/LocationProvider';
 import { ThemeProvider } from '../../../provider/ThemeProvider';
 import { UserState } from '../../../provider/UserState';
-import { Routes } from '../../../route/routeNames';
+import { Routes } from '../../../common/routes';
 
 const Stack = createStackNavigator<ParamListBase>();
 

@@ -6,7 +6,7 @@ import { useState } from 'react';
 
 import { Prefs } from '../../../common/Prefs';
 import { appExit } from '../../../platform/appExit';
-import { Routes } from '../../../route/routeNames';
+import { Routes } from '../../../common/routes';
 import { renderStack } from '../../../common/__tests__/stackHarness';
 import { LoginFooter } from '../LoginFooter';
 import { UserAgreementUtil } from '../UserAgreementUtil';

@@ -17,7 +17,7 @@ import { SupplyItem } from '../../../model/supply';
 import { TransferItem } from '../../../model/transfer';
 import { User } from '../../../model/User';
 import { UserInfo } from '../../../model/UserInfo';
-import { Routes, type RouteName } from '../../../route/routeNames';
+import { Routes, type RouteName } from '../../../common/routes';
 import { SizeUtil } from '../../../utils/SizeUtil';
 import { renderScreens } from '../../__tests__/support/screenStack';
 import { CONTACT_TEXT } from '../../vip/ListPhoneWidget';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { View } from 'react-native';
 
-import { Util } from '../../../utils/Util';
+import { Util } from '../../Util';
 import { renderOnMainScreen } from '../../__tests__/support/screenStack';
 import { FocusNode } from '../../keyboard/FocusNode';
 import { KeyboardActions } from '../../keyboard/KeyboardActions';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Util } from '../../../utils/Util';
+import { Util } from '../../Util';
 import { FocusNode } from '../FocusNode';
 import { KeyboardRoot, KeyboardToolbarHost } from '../KeyboardRoot';
 import { Form } from './keyboardForm';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Util } from '../../../utils/Util';
+import { Util } from '../../Util';
 import { TextInput } from '../../AppText';
 import type { FocusNode } from '../FocusNode';
 import { KeyboardActions } from '../KeyboardActions';

@@ -20,9 +20,9 @@ import { SupplyForm } from '../../../model/supply';
 import { TransferForm } from '../../../model/transfer';
 import { User } from '../../../model/User';
 import { fakeHttp } from '../../../provider/__tests__/support/fakeHttp';
-import { Routes, type RouteName } from '../../../route/routeNames';
+import { Routes, type RouteName } from '../../../common/routes';
 import { NETWORK_ERROR_TEXT } from '../../../utils/HttpUtil';
-import { FALLBACK_TOAST } from '../../../utils/Util';
+import { FALLBACK_TOAST } from '../../Util';
 import { renderScreens } from '../../__tests__/support/screenStack';
 import {
   DELETE_QUESTION,

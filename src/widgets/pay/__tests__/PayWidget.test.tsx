@@ -13,7 +13,7 @@ import { User } from '../../../model/User';
 import { alipay, AlipayStatus } from '../../../platform/alipay';
 import { wechat } from '../../../platform/wechat';
 import { fakeHttp } from '../../../provider/__tests__/support/fakeHttp';
-import { Routes } from '../../../route/routeNames';
+import { Routes } from '../../../common/routes';
 import { renderScreens } from '../../__tests__/support/screenStack';
 import {
   GO_TOP_TEXT,

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { Toast } from '../../../common/Toast';
+import { Toast } from '../../Toast';
 import { CommonPaths } from '../../../dao/userPaths';
 import { Dict } from '../../../model/Dict';
 import type { Region } from '../../../model/Region';

@@ -4,13 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deepLinkBase, readDeepLink } from '../../../common/deepLinks';
 import { settings } from '../../../common/settings';
-import { Toast } from '../../../common/Toast';
+import { Toast } from '../../Toast';
 import { AgentItem } from '../../../model/agent';
 import { CompanyItem } from '../../../model/company';
 import type { RecordBase } from '../../../model/record';
 import { tencent } from '../../../platform/qq';
 import { wechat } from '../../../platform/wechat';
-import { Routes } from '../../../route/routeNames';
+import { Routes } from '../../../common/routes';
 import { renderStack } from '../../../common/__tests__/stackHarness';
 import { ShareButton } from '../ShareButton';
 import { SHARE_DESCRIPTION, SHARE_TITLE, shareLink } from '../shareLink';
@@ -67,7 +67,7 @@ describe('the shared link', () => {
     const outcome = readDeepLink(link.slice(settings().downloadPage.length + 1), [deepLinkBase()]);
     expect(outcome).toMatchObject({ kind: 'open', name });
     if (outcome.kind !== 'open') return;
-    expect(outcome.arguments?.toJson()).toEqual(row.toJson());
+    expect((outcome.arguments as RecordBase).toJson()).toEqual(row.toJson());
   });
 });
 

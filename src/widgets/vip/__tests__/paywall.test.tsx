@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { Global } from '../../../common/Global';
 import { User } from '../../../model/User';
 import { UserInfo } from '../../../model/UserInfo';
-import { Routes } from '../../../route/routeNames';
+import { Routes } from '../../../common/routes';
 import { Text } from '../../AppText';
 import { renderScreens } from '../../__tests__/support/screenStack';
 import { ListPhoneWidget } from '../ListPhoneWidget';

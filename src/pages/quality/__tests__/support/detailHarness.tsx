@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { Toast } from '../../../../common/Toast';
+import { Toast } from '../../../../widgets/Toast';
 import type { RecordBase } from '../../../../model/record';
 import { ResponseModel } from '../../../../model/ResponseModel';
 import { renderRoutes } from '../../../../route/__tests__/routeStack';

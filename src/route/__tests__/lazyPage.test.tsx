@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { PageProps } from '../../route/PageProps';
+import type { PageProps } from '../../common/PageProps';
 import { Text } from '../../widgets/AppText';
 import { lazyPage } from '../lazyPage';
 
@@ -21,5 +21,5 @@ test('a lazy page arrives with the props of its route', async () => {
 
   arrive({ default: Echo });
   expect(await screen.findByText('VIP:1')).toBeTruthy();
-  expect(Page.displayName).toBe('Echo');
+  expect((Page as { displayName?: string }).displayName).toBe('Echo');
 });

@@ -6,9 +6,9 @@ import { renderStack } from '../../common/__tests__/stackHarness';
 import type { ScreenContext } from '../../common/dialogs';
 import { Global } from '../../common/Global';
 import { User } from '../../model/User';
-import { Toast } from '../../common/Toast';
-import { Routes } from '../../route/routeNames';
-import { Text } from '../../widgets/AppText';
+import { Toast } from '../Toast';
+import { Routes } from '../../common/routes';
+import { Text } from '../AppText';
 import { FALLBACK_TOAST, Util } from '../Util';
 
 jest.useFakeTimers();

@@ -10,7 +10,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Text } from '../../widgets/AppText';
+import { Text } from '../AppText';
 import { LoadingDialog, LoadingDialogHost } from '../LoadingDialog';
 
 jest.useFakeTimers();

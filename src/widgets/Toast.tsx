@@ -1,11 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../widgets/AppText';
-import { Colors } from './colors';
+import { Text } from './AppText';
+import { Colors } from '../common/colors';
+import type { ToastLook } from '../common/screenHooks';
 
-/** "plain": a message; "fallback": the general failure text shown for a value that is no text. */
-export type ToastLook = 'plain' | 'fallback';
 
 export interface ShownToast {
   text: string;

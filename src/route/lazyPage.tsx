@@ -2,7 +2,7 @@ import { createElement, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/colors';
-import type { PageComponent, PageProps } from '../route/PageProps';
+import type { PageComponent, PageProps } from '../common/PageProps';
 
 /**
  * A page whose code is fetched the first time its route opens: on the web the module is

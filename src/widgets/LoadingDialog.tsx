@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { ThemeProvider } from '../provider/ThemeProvider';
-import { Text } from '../widgets/AppText';
+import { Text } from './AppText';
 
 type Listener = () => void;
 const theme = new ThemeProvider().getTheme();

@@ -1,8 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
-import type { RootParamList } from '../common/NavigateService';
+import type { RootParamList } from './routes';
 
 /** What the route table hands every page it builds. */
 export interface PageProps<A = undefined> {
@@ -12,5 +12,9 @@ export interface PageProps<A = undefined> {
   route: RouteProp<RootParamList>;
 }
 
-/** A page of the route table, taking an argument of type A (undefined: a route without one). */
-export type PageComponent<A = undefined> = ComponentType<PageProps<A>>;
+/**
+ * A page of the route table, taking an argument of type A (undefined: a route without
+ * one). A function component, so that a page taking an argument may also serve a route
+ * without one (the "ADD_" and "EDIT_" pairs).
+ */
+export type PageComponent<A = undefined> = (props: PageProps<A>) => ReactNode;

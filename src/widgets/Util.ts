@@ -1,22 +1,19 @@
-import { StackActions } from '@react-navigation/native';
 import { createElement, type ReactNode } from 'react';
 
 import { showDialog, type DialogOptions, type ScreenContext } from '../common/dialogs';
 import { Global } from '../common/Global';
 import { getIt } from '../common/locator';
 import { NavigateService } from '../common/NavigateService';
-import { Toast } from '../common/Toast';
-import { Routes } from '../route/routeNames';
-import type { FocusNode } from '../widgets/keyboard/FocusNode';
-import type { KeyboardActionsConfig } from '../widgets/keyboard/toolbarState';
-import type { PickerEntry } from '../widgets/picker/PickerSheet';
-import { Log } from './logger';
+import { showToast } from '../common/screenHooks';
+import { pushRoute, Routes } from '../common/routes';
+import type { FocusNode } from './keyboard/FocusNode';
+import type { KeyboardActionsConfig } from './keyboard/toolbarState';
+import type { PickerEntry } from './picker/PickerSheet';
 
-export type { PickerEntry } from '../widgets/picker/PickerSheet';
+export type { PickerEntry } from './picker/PickerSheet';
 export type { ScreenContext } from '../common/dialogs';
 
-/** Shown for a failure that carries no text. */
-export const FALLBACK_TOAST = '出错啦,请稍候再试';
+export { FALLBACK_TOAST } from '../common/screenHooks';
 
 /**
  * Opens a dialog whose code is fetched first, so that the dialogs stay off the start
@@ -39,9 +36,9 @@ async function showLoadedDialog<M>(
   await showDialog(context, () => build(loaded), options);
 }
 
-function push(context: ScreenContext | null | undefined, name: string): void {
-  if (context) context.dispatch(StackActions.push(name));
-  else getIt().get(NavigateService).pushNamed(name);
+function openLogin(context: ScreenContext | null | undefined): void {
+  if (context) context.dispatch(pushRoute(Routes.LOGIN_PAGE));
+  else getIt().get(NavigateService).pushNamed(Routes.LOGIN_PAGE);
 }
 
 /**
@@ -54,19 +51,12 @@ export class Util {
    * the general failure text is shown in its place. A bound function, so a failed step
    * can hand its failure straight to it: `.catch(Util.showToast)`.
    */
-  static readonly showToast = (value: unknown): void => {
-    if (typeof value === 'string') {
-      Toast.show(value, 'plain');
-      return;
-    }
-    Log.print(value);
-    Toast.show(FALLBACK_TOAST, 'fallback');
-  };
+  static readonly showToast = showToast;
 
   /** True when a user is signed in; otherwise opens the login page on top and gives false. */
   static checkLogin(context: ScreenContext | null | undefined): boolean {
     if (Global.user) return true;
-    push(context, Routes.LOGIN_PAGE);
+    openLogin(context);
     return false;
   }
 
@@ -83,7 +73,7 @@ export class Util {
   ): Promise<void> {
     await showLoadedDialog(
       context,
-      () => import('../widgets/BottomModal'),
+      () => import('./BottomModal'),
       ({ BottomModal }) => createElement(BottomModal, { views }),
       { position: 'bottom', barrierDismissible: false },
     );
@@ -96,7 +86,7 @@ export class Util {
   static async showAuthModal(context: ScreenContext | null | undefined): Promise<void> {
     await showLoadedDialog(
       context,
-      () => import('../widgets/AuthModal'),
+      () => import('./AuthModal'),
       ({ AuthModal }) => createElement(AuthModal, { context }),
       { barrierDismissible: false, refuseBack: true },
     );
@@ -114,7 +104,7 @@ export class Util {
   ): Promise<void> {
     await showLoadedDialog(
       context,
-      () => import('../widgets/picker/PickerSheet'),
+      () => import('./picker/PickerSheet'),
       ({ CascadePicker }) => createElement(CascadePicker, { entries, onConfirm }),
       { position: 'bottom' },
     );
@@ -128,7 +118,7 @@ export class Util {
   ): Promise<void> {
     await showLoadedDialog(
       context,
-      () => import('../widgets/picker/PickerSheet'),
+      () => import('./picker/PickerSheet'),
       ({ SinglePicker }) => createElement(SinglePicker, { entries, onConfirm }),
       { position: 'bottom' },
     );

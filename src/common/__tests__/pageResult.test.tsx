@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { showDialog } from '../../common/dialogs';
+import { showDialog } from '../dialogs';
 import { Region } from '../../model/Region';
 import { popToHome, popWithResult, pushForResult } from '../pageResult';
-import { renderRoutes } from './routeStack';
+import { renderRoutes } from '../../route/__tests__/routeStack';
 
 jest.useFakeTimers();
 jest.mock(
@@ -26,7 +26,7 @@ describe('a page opened for its result', () => {
     const { top, run, routeNames } = await renderRoutes();
     let answer!: Promise<Region[] | undefined>;
     await run(() => {
-      answer = pushForResult<Region[]>(top().navigation, 'CHOSE_REGION', 10);
+      answer = pushForResult(top().navigation, 'CHOSE_REGION', 10);
     });
     expect(routeNames()).toEqual(['/', 'CHOSE_REGION']);
     expect(top().route.params).toMatchObject({ arg: 10 });

@@ -6,9 +6,9 @@ import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
 import { Prefs } from '../../../common/Prefs';
-import { Routes } from '../../../route/routeNames';
+import { Routes } from '../../../common/routes';
 import { renderStack } from '../../../common/__tests__/stackHarness';
-import { MinimumTimeCondition } from '../../../widgets/MinimumTimeCondition';
+import { MinimumTimeCondition } from '../../MinimumTimeCondition';
 import { RateEvent, RatePrompt } from '../RatePrompt';
 
 jest.useFakeTimers();

@@ -1,4 +1,4 @@
-import { isReleaseBuild } from '../common/releaseBuild';
+import { isReleaseBuild } from './releaseBuild';
 
 /** The longest piece of one logger line; longer messages are cut into several lines. */
 export const LOG_PIECE = 256;

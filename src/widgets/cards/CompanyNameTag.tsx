@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet } from 'react-native';
 import { Colors } from '../../common/colors';
 import { AppImages } from '../../images';
 import { SizeUtil } from '../../utils/SizeUtil';
-import { Text } from '../../widgets/AppText';
+import { Text } from '../AppText';
 
 export const COMPANY_NAME_TAG_TEXT = '企业名称';
 

@@ -1,13 +1,16 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 
-import type { ScreenContext } from '../common/dialogs';
-import { Routes } from './routeNames';
+import type { ScreenContext } from './dialogs';
+import {
+  Routes,
+  type PushArgs,
+  type RouteName,
+  type RouteParams,
+  type RouteResult,
+} from './routes';
 
 /** The params of a route opened for its result: the argument and the waiting caller's id. */
-export interface ResultParams {
-  arg?: unknown;
-  resultId?: string;
-}
+export type ResultParams = RouteParams;
 
 interface Waiting {
   resolve: (value: unknown) => void;
@@ -22,14 +25,14 @@ let lastId = 0;
  * popped with (`popWithResult`), or undefined when it left any other way (back key,
  * gesture, a pop to the main screen).
  */
-export function pushForResult<T>(
+export function pushForResult<N extends RouteName>(
   context: ScreenContext,
-  name: string,
-  arg?: unknown,
-): Promise<T | undefined> {
+  name: N,
+  ...[arg]: PushArgs<N>
+): Promise<RouteResult<N> | undefined> {
   lastId += 1;
   const resultId = `result-${lastId}`;
-  return new Promise<T | undefined>((resolve) => {
+  return new Promise<RouteResult<N> | undefined>((resolve) => {
     waiting.set(resultId, { resolve: resolve as (value: unknown) => void, result: undefined });
     const params: ResultParams = arg === undefined ? { resultId } : { arg, resultId };
     context.dispatch(StackActions.push(name, params));

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { useDialog } from '../../common/dialogs';
-import { Text } from '../../widgets/AppText';
+import { Text } from '../AppText';
 import type { RateEvent } from './RatePrompt';
 
 export interface RateAction {

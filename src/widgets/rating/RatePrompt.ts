@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { showDialog, type ScreenContext } from '../../common/dialogs';
 import { Prefs } from '../../common/Prefs';
 import { PrefKeys } from '../../common/prefKeys';
-import { Log } from '../../utils/logger';
+import { Log } from '../../common/logger';
 import { RateDialog, type RateAction } from './RateDialog';
 
 /** What happens to the prompt; its conditions hear of each one. */

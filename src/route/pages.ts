@@ -1,0 +1,125 @@
+/**
+ * The page of every route, bound to its name. A page not built yet is a placeholder that
+ * shows its route; building a page replaces its placeholder here with
+ * `lazyPage('XPage', () => import('../pages/folder/XPage'))`, so that its code is
+ * fetched when its route first opens. Only the main screen may be imported outright: it
+ * is part of the start. `tsc` checks that every route of the table has a page taking the
+ * route's argument type.
+ */
+import type { PageComponent } from '../common/PageProps';
+import { Routes, type PageRouteName, type RouteArg } from '../common/routes';
+import type { AgentForm } from '../model/agent';
+import type { CompanyForm } from '../model/company';
+import type { PersonalForm } from '../model/personal';
+import type { PurchaseForm } from '../model/purchase';
+import type { SupplyForm } from '../model/supply';
+import type { TransferForm } from '../model/transfer';
+import HomePage from '../pages/home_page/HomePage';
+import { placeholderPage } from '../pages/Placeholder';
+import { lazyPage } from './lazyPage';
+// Pages that serve two routes: a new listing and an own one to change.
+const AddCompanyPage = placeholderPage<CompanyForm>('AddCompanyPage');
+const AddPersonalPage = placeholderPage<PersonalForm>('AddPersonalPage');
+const AddAgentPage = placeholderPage<AgentForm>('AddAgentPage');
+const AddPurchasePage = placeholderPage<PurchaseForm>('AddPurchasePage');
+const AddSupplyPage = placeholderPage<SupplyForm>('AddSupplyPage');
+const AddTransferPage = placeholderPage<TransferForm>('AddTransferPage');
+
+/** Every route's page; the same page serves an "ADD_" route (a new listing) and its "EDIT_" one. */
+export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> } = {
+  [Routes.HOME]: HomePage,
+  [Routes.LOGIN_PAGE]: placeholderPage('LoginPage'),
+  [Routes.LOGIN_PAGE2]: placeholderPage('LoginPage2'),
+  [Routes.FORGET_PASS]: placeholderPage('ForgetPassPage'),
+  [Routes.ADD_COMPANY]: AddCompanyPage,
+  [Routes.ADD_PERSONAL]: AddPersonalPage,
+  [Routes.ADD_AGENT]: AddAgentPage,
+  [Routes.USER_INFO]: placeholderPage('UserInfoPage'),
+  [Routes.AGENT_LIST]: lazyPage('AgentListPage', () => import('../pages/tabs/AgentListPage')),
+  [Routes.TRANSFER_LIST]: lazyPage(
+    'TransferListPage',
+    () => import('../pages/tabs/TransferListPage'),
+  ),
+  [Routes.PURCHARSE_SUPPLY]: lazyPage(
+    'PurchaseAndSupply',
+    () => import('../pages/tabs/PurchaseAndSupply'),
+  ),
+  [Routes.ADD_PURCHASE]: AddPurchasePage,
+  [Routes.ADD_SUPPLY]: AddSupplyPage,
+  [Routes.ADD_TRANSFER]: AddTransferPage,
+  [Routes.BASE_INFO]: placeholderPage('BaseInfoPage'),
+  [Routes.SETTINGS]: placeholderPage('SettingsPage'),
+  [Routes.ABOUT_US]: placeholderPage('AboutUsPage'),
+  [Routes.NOTICE]: placeholderPage('NoticePage'),
+  [Routes.FEEDBACK]: placeholderPage('FeedbackPage'),
+  [Routes.AUTH]: placeholderPage('AuthPage'),
+  [Routes.GOODS_LIST]: placeholderPage('GoodsListPage'),
+  [Routes.ADDRESS]: placeholderPage('AddressPage'),
+  [Routes.MY_VIP]: placeholderPage('MyVipPage'),
+  [Routes.BUY_RECORD]: placeholderPage('BuyRecordPage'),
+  [Routes.ADD_COORPERATION]: placeholderPage('AddCooperationPage'),
+  [Routes.MY_COORPERATION]: placeholderPage('MyCooperationListPage'),
+  [Routes.UPDATE_PHONE]: placeholderPage('UpdatePhonePage'),
+  [Routes.ADD_COMPANY2]: placeholderPage('AddCompanyPage2'),
+  [Routes.ADD_PERSONAL2]: placeholderPage('AddPersonalPage2'),
+  [Routes.ADD_AGENT2]: placeholderPage('AddAgentPage2'),
+  [Routes.ADD_PURCHASE2]: placeholderPage('AddPurchasePage2'),
+  [Routes.ADD_PURCHASE3]: placeholderPage('AddPurchasePage3'),
+  [Routes.ADD_SUPPLY2]: placeholderPage('AddSupplyPage2'),
+  [Routes.ADD_SUPPLY3]: placeholderPage('AddSupplyPage3'),
+  [Routes.ADD_TRANSFER2]: placeholderPage('AddTransferPage2'),
+  [Routes.ADD_TRANSFER3]: placeholderPage('AddTransferPage3'),
+  [Routes.PIC_SWIPER]: lazyPage(
+    'PicSwiper',
+    () => import('../pages/pic_swiper_page/PicSwiper'),
+  ),
+  [Routes.HTML_CONTENT]: lazyPage(
+    'HtmlContent',
+    () => import('../pages/html_content/HtmlContent'),
+  ),
+  [Routes.CHOSE_REGION]: lazyPage(
+    'ChoseRegionPage',
+    () => import('../pages/region/ChoseRegionPage'),
+  ),
+  [Routes.COMPANY_DETAIL]: lazyPage(
+    'CompanyDetailPage',
+    () => import('../pages/quality/CompanyDetailPage'),
+  ),
+  [Routes.PERSONAL_DETAIL]: lazyPage(
+    'PersonalDetailPage',
+    () => import('../pages/quality/PersonalDetailPage'),
+  ),
+  [Routes.AGENT_DETAIL]: lazyPage(
+    'AgentDetailPage',
+    () => import('../pages/quality/AgentDetailPage'),
+  ),
+  [Routes.PURCHARSE_DETAIL]: lazyPage(
+    'PurchaseDetailPage',
+    () => import('../pages/quality/PurchaseDetailPage'),
+  ),
+  [Routes.SUPPLY_DETAIL]: lazyPage(
+    'SupplyDetailPage',
+    () => import('../pages/quality/SupplyDetailPage'),
+  ),
+  [Routes.SEARCH_PAGE]: placeholderPage('SearchPage'),
+  [Routes.MY_LIST]: placeholderPage('MyListPage'),
+  [Routes.EDIT_COMPANY]: AddCompanyPage,
+  [Routes.EDIT_PERSONAL]: AddPersonalPage,
+  [Routes.EDIT_AGENT]: AddAgentPage,
+  [Routes.EDIT_PURCHASE]: AddPurchasePage,
+  [Routes.EDIT_SUPPLY]: AddSupplyPage,
+  [Routes.ADD_AUTH]: placeholderPage('AddAuthPage'),
+  [Routes.AUTH2]: placeholderPage('AuthPage2'),
+  [Routes.GOODS_DETAIL]: placeholderPage('GoodsDetailPage'),
+  [Routes.CONFIRM_ORDER]: placeholderPage('ConfirmOrderPage'),
+  [Routes.VIP]: placeholderPage('VipPage'),
+  [Routes.QUERY_DETAIL]: lazyPage(
+    'QueryDetailPage',
+    () => import('../pages/quality/QueryDetailPage'),
+  ),
+  [Routes.EDIT_TRANSFER]: AddTransferPage,
+  [Routes.TRANSFER_DETAIL]: lazyPage(
+    'TransferDetailPage',
+    () => import('../pages/quality/TransferDetailPage'),
+  ),
+};
