@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { createElement, type ReactNode } from 'react';
 
+import { Colors } from '../common/colors';
 import { showDialog, type DialogOptions, type ScreenContext } from '../common/dialogs';
 import { Global } from '../common/Global';
 import { getIt } from '../common/locator';
@@ -142,7 +143,7 @@ export class Util {
     return {
       keyboardActionsPlatform: 'all',
       nextFocus: true,
-      keyboardBarColor: '#EEEEEE',
+      keyboardBarColor: Colors.keyboardBar,
       keyboardSeparatorColor: 'transparent',
       doneLabel: '完成',
       actions: focusNodes.map((focusNode) => ({
