@@ -32,6 +32,9 @@ const layerZones = LAYERS.flatMap((layer, i) => {
   }));
 });
 
+const HEX_COLOUR_MESSAGE =
+  'A colour in hex: name it in src/common/colors.ts and use Colors.<name>.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -52,10 +55,24 @@ module.exports = defineConfig([
         ...['push', 'replace'].map((property) => ({
           object: 'StackActions',
           property,
-          message: 'push routes with pushRoute, replaceRoute or pushCall (src/common/routes.ts), which tsc checks against the route table',
+          message:
+            'push routes with pushRoute, replaceRoute or pushCall (src/common/routes.ts), which tsc checks against the route table',
         })),
       ],
+      // Each colour has one home: src/common/colors.ts names it; tests may state the values.
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: HEX_COLOUR_MESSAGE },
+        {
+          selector: 'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]',
+          message: HEX_COLOUR_MESSAGE,
+        },
+      ],
     },
+  },
+  {
+    files: ['src/common/colors.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   // The table's own helpers, which the typed pushes are made of.
   {

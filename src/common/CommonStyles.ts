@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { Colors } from './colors';
+
 /** An opaque colour as produced by `getColor`; handed back unchanged when passed in. */
 export type Colour = `rgb(${number}, ${number}, ${number})`;
 
@@ -46,11 +48,11 @@ export class CommonStyles {
   /** The white app-bar theme of the member-centre pages. */
   static getAppbarTheme(): AppBarTheme {
     return {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: Colors.white,
       statusBarStyle: 'dark',
       elevation: 0,
-      iconColor: '#000000',
-      titleStyle: { color: '#000000', fontSize: 18, fontWeight: '400' },
+      iconColor: Colors.black,
+      titleStyle: { color: Colors.black, fontSize: 18, fontWeight: '400' },
     };
   }
 }

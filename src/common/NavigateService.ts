@@ -20,11 +20,13 @@ type NavigatorKey = NavigationContainerRefWithCurrent<RootParamList> & { debugLa
 
 /** The options of a push by name: the route's argument, required where the route needs one. */
 export type PushNamedOptions<N extends RouteName> =
-  PushArgs<N> extends [arg: infer T]
-    ? [options: { arguments: T }]
-    : PushArgs<N> extends [arg?: infer T]
-      ? [options?: { arguments?: T }]
-      : [options?: { arguments?: undefined }];
+  PushArgs<N> extends []
+    ? [options?: { arguments?: undefined }]
+    : PushArgs<N> extends [arg: infer T]
+      ? [options: { arguments: T }]
+      : PushArgs<N> extends [arg?: infer T]
+        ? [options?: { arguments?: T }]
+        : never;
 
 /**
  * Navigation without a screen: push notifications, deep links and an expired login

@@ -262,11 +262,13 @@ export function replaceRoute<N extends RouteName>(name: N, ...arg: PushArgs<N>) 
  * pages a notification opens); checked by `tsc` as a push is.
  */
 export type RouteCall = {
-  [N in RouteName]: { readonly name: N } & (PushArgs<N> extends [arg: infer T]
-    ? { readonly arguments: T }
-    : PushArgs<N> extends [arg?: infer T]
-      ? { readonly arguments?: T }
-      : { readonly arguments?: undefined });
+  [N in RouteName]: { readonly name: N } & (PushArgs<N> extends []
+    ? { readonly arguments?: undefined }
+    : PushArgs<N> extends [arg: infer T]
+      ? { readonly arguments: T }
+      : PushArgs<N> extends [arg?: infer T]
+        ? { readonly arguments?: T }
+        : never);
 }[RouteName];
 
 /** The action that pushes the call's route with its argument. */

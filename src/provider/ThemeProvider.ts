@@ -24,8 +24,8 @@ export interface AppTheme {
 
 const THEME: AppTheme = (() => {
   const primaryColor = CommonStyles.getColor(Colors.primary);
-  const scaffoldBackgroundColor = CommonStyles.getColor('F9F9F9');
-  const dividerColor = CommonStyles.getColor('E6E6E6');
+  const scaffoldBackgroundColor = CommonStyles.getColor(Colors.pageBackground);
+  const dividerColor = CommonStyles.getColor(Colors.divider);
   return {
     primaryColor,
     scaffoldBackgroundColor,
@@ -34,7 +34,7 @@ const THEME: AppTheme = (() => {
     cardElevation: 0.5,
     appBar: {
       elevation: 0,
-      iconColor: '#FFFFFF',
+      iconColor: Colors.white,
       iconSize: 10,
       titleFontSize: 18,
       titleFontWeight: '400',

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Colors } from '../common/colors';
 import { useDialog } from '../common/dialogs';
 import { Text } from './AppText';
 
@@ -15,9 +16,6 @@ interface Props<T> {
   /** Drawn apart and in red; answers nothing, like a tap beside the sheet. */
   cancelLabel: string;
 }
-
-const IOS_BLUE = '#007AFF';
-const IOS_RED = '#FF3B30';
 
 /** An iOS-style action sheet: a titled group of actions and a separate cancel action. */
 export function ActionSheet<T>({ title, actions, cancelLabel }: Props<T>) {
@@ -36,7 +34,7 @@ export function ActionSheet<T>({ title, actions, cancelLabel }: Props<T>) {
             style={({ pressed }) => [styles.row, styles.divided, pressed && styles.pressed]}
             onPress={() => dialog?.close(action.value)}
           >
-            <Text style={[styles.label, { color: IOS_BLUE }]}>{action.label}</Text>
+            <Text style={[styles.label, { color: Colors.iosBlue }]}>{action.label}</Text>
           </Pressable>
         ))}
       </View>
@@ -60,11 +58,11 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 8 },
   group: { borderRadius: 14, backgroundColor: 'rgba(249, 249, 249, 0.98)', overflow: 'hidden' },
   header: { paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
-  title: { fontSize: 13, color: '#8F8F8F', fontWeight: '600' },
+  title: { fontSize: 13, color: Colors.sheetTitle, fontWeight: '600' },
   row: { height: 57, alignItems: 'center', justifyContent: 'center' },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0, 0, 0, 0.2)' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   label: { fontSize: 20 },
   cancel: { marginTop: 8 },
-  cancelLabel: { color: IOS_RED, fontWeight: '600' },
+  cancelLabel: { color: Colors.iosRed, fontWeight: '600' },
 });

@@ -151,6 +151,5 @@ export function CodeButton({ phoneController, type, fontSize }: Props) {
 
 const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // Grey 300 of the platform palette.
-  disabled: { backgroundColor: '#E0E0E0' },
+  disabled: { backgroundColor: Colors.grey300 },
 });

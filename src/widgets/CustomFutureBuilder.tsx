@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../common/colors';
 import { useScreenContext } from '../common/screenContext';
 import type { CallContext } from '../utils/HttpUtil';
 import { Log } from '../common/logger';
@@ -102,7 +103,7 @@ export function CustomFutureBuilder<T>({
   if (shown.phase === 'loading') {
     return (
       <View testID="future-loading" style={[styles.center, { height: SizeUtil.width(height) }]}>
-        <ActivityIndicator color="#999999" />
+        <ActivityIndicator color={Colors.spinner} />
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../common/colors';
 import { AppImages } from '../images';
 import { SizeUtil } from '../utils/SizeUtil';
 import { Text } from './AppText';
@@ -25,5 +26,5 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', alignItems: 'center' },
   above: { flex: 2 },
   below: { flex: 3 },
-  text: { color: '#BDBDBD', fontSize: 16 },
+  text: { color: Colors.grey400, fontSize: 16 },
 });

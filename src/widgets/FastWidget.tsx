@@ -60,11 +60,9 @@ export interface GradientButtonOptions {
 /** A picked file (anything with a `uri`), a path or web address, or nothing. */
 export type AvatarPicture = { uri: string } | string | null | undefined;
 
-/** The fill of a button that cannot be tapped. */
-const DISABLED_FILL = '#CCCCCC';
-const GRADIENT_OFF = [DISABLED_FILL, DISABLED_FILL] as const;
+const GRADIENT_OFF = [Colors.buttonDisabled, Colors.buttonDisabled] as const;
 /** The primary gradient, left to right. */
-export const PRIMARY_GRADIENT = ['#0466F0', '#3F9BF3'] as const;
+export const PRIMARY_GRADIENT = [Colors.primary, Colors.primaryGradientEnd] as const;
 
 /** A web address as it is; a device path as a file URI. */
 export function pictureUri(picture: string): string {
@@ -133,7 +131,7 @@ export class FastWidget {
             width: SizeUtil.width(width),
             height: SizeUtil.width(height),
             borderRadius: SizeUtil.width(borderRaduis),
-            backgroundColor: isEnabled ? toColor(color) : DISABLED_FILL,
+            backgroundColor: isEnabled ? toColor(color) : Colors.buttonDisabled,
             opacity: pressed ? 0.85 : 1,
           },
         ]}
@@ -259,7 +257,7 @@ export class FastWidget {
   }
 
   static getIconRight(): ReactNode {
-    return <ChevronRightIcon size={SizeUtil.width(20)} color="#999999" />;
+    return <ChevronRightIcon size={SizeUtil.width(20)} color={Colors.textHint} />;
   }
 
   static blankWidth(width: number): ReactNode {

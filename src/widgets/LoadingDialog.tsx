@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { ThemeProvider } from '../provider/ThemeProvider';
+import { Colors } from '../common/colors';
 import { Text } from './AppText';
 
 type Listener = () => void;
@@ -52,7 +53,7 @@ export function LoadingDialogHost() {
   return (
     <View style={styles.barrier} testID="loading-dialog" accessibilityViewIsModal>
       <View style={styles.box}>
-        <ActivityIndicator color="#999999" />
+        <ActivityIndicator color={Colors.spinner} />
         <Text style={styles.label}>加载中...</Text>
       </View>
     </View>
@@ -71,10 +72,10 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The body's default text.
-  label: { marginTop: 20, fontSize: theme.bodyFontSize, color: '#333333' },
+  label: { marginTop: 20, fontSize: theme.bodyFontSize, color: Colors.text },
 });

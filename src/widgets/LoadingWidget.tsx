@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../common/colors';
+
 /** The loading placeholder: the full width, `height` high (unscaled) or filling its parent. */
 export function LoadingWidget({ height }: { height?: number }) {
   return (
@@ -7,7 +9,7 @@ export function LoadingWidget({ height }: { height?: number }) {
       testID="loading-widget"
       style={[styles.box, height === undefined ? styles.fill : { height }]}
     >
-      <ActivityIndicator color="#999999" />
+      <ActivityIndicator color={Colors.spinner} />
     </View>
   );
 }

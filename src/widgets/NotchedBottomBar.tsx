@@ -14,10 +14,7 @@ export const CENTER_BUTTON_SIZE = 56;
 /** The notch leaves this much room around the button. */
 const NOTCH_MARGIN = 4;
 
-const SLOT_TEXT = '#333333';
-
 const NOTCH_RADIUS = CENTER_BUTTON_SIZE / 2 + NOTCH_MARGIN;
-const EDGE = '#0000001A';
 
 interface Props {
   /** The slots, left to right; the middle one is a `CenterGap`. */
@@ -96,7 +93,9 @@ export function BarSlot({
       style={[styles.slot, { width: SizeUtil.width(width) }]}
     >
       <Image source={picture.source} style={{ width: side / picture.aspect, height: side }} />
-      <Text style={[styles.label, { color: selected ? Colors.primary : SLOT_TEXT }]}>{label}</Text>
+      <Text style={[styles.label, { color: selected ? Colors.primary : Colors.text }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -106,7 +105,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: Colors.white,
     borderTopWidth: 1,
-    borderTopColor: EDGE,
+    borderTopColor: Colors.bottomBarEdge,
   },
   notch: {
     position: 'absolute',
@@ -125,7 +124,7 @@ const styles = StyleSheet.create({
     borderRadius: NOTCH_RADIUS,
     backgroundColor: Colors.pageBackground,
     borderWidth: 1,
-    borderColor: EDGE,
+    borderColor: Colors.bottomBarEdge,
   },
   slots: {
     height: BOTTOM_BAR_HEIGHT,

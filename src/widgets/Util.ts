@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 
+import { Colors } from '../common/colors';
 import { showDialog, type DialogOptions, type ScreenContext } from '../common/dialogs';
 import { Global } from '../common/Global';
 import { getIt } from '../common/locator';
@@ -132,7 +133,7 @@ export class Util {
     return {
       keyboardActionsPlatform: 'all',
       nextFocus: true,
-      keyboardBarColor: '#EEEEEE',
+      keyboardBarColor: Colors.keyboardBar,
       keyboardSeparatorColor: 'transparent',
       doneLabel: '完成',
       actions: focusNodes.map((focusNode) => ({

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../common/colors';
 import { SizeUtil } from '../utils/SizeUtil';
 import { FastWidget } from './FastWidget';
 
@@ -25,9 +26,9 @@ export function VipDescWidget({ item }: { item: VipDescLike }) {
       />
       <View style={{ width: SizeUtil.width(6) }} />
       <View style={[styles.column, { height: side }]}>
-        {FastWidget.getText(item.title, { color: '#0466F0', fontSize: 11, height: 1.0 })}
+        {FastWidget.getText(item.title, { color: Colors.primary, fontSize: 11, height: 1.0 })}
         {FastWidget.getText(item.desc, {
-          color: '#999999',
+          color: Colors.textHint,
           fontSize: 10,
           height: 1.1,
           maxLines: 3,

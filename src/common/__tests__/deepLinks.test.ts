@@ -43,7 +43,7 @@ const DETAIL_ROWS: [string, RecordBase][] = [
 /** The row a link opens with; fails when it opens nothing. */
 function rowOf<T extends RecordBase>(outcome: DeepLinkOutcome): T {
   if (outcome.kind !== 'open' || !outcome.arguments) throw new Error(`no row: ${outcome.kind}`);
-  return outcome.arguments as T;
+  return outcome.arguments as unknown as T;
 }
 
 /** A link as the old share sheet wrote it: the JSON inserted unchanged. */

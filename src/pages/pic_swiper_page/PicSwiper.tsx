@@ -11,6 +11,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { Colors } from '../../common/colors';
 import type { PageProps } from '../../common/PageProps';
 import { Text } from '../../widgets/AppText';
 import type { SwiperParams } from '../../model/SwiperParams';
@@ -171,8 +172,8 @@ export default function PicSwiper({ arguments: params, navigation }: PageProps<S
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  backdrop: { backgroundColor: '#000000' },
+  backdrop: { backgroundColor: Colors.black },
   strip: { flex: 1, flexDirection: 'row' },
   counter: { position: 'absolute', alignSelf: 'center' },
-  counterText: { color: '#FFFFFF', fontSize: 16 },
+  counterText: { color: Colors.white, fontSize: 16 },
 });

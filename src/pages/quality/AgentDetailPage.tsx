@@ -1,3 +1,4 @@
+import { Colors } from '../../common/colors';
 import type { AgentDetail, AgentItem } from '../../model/agent';
 import type { PageProps } from '../../common/PageProps';
 import { DetailFrame } from './DetailFrame';
@@ -5,8 +6,8 @@ import { DETAIL_KINDS } from './detailKinds';
 import { joined, TitledCard } from './detailCards';
 import { LabelledLine } from './LabelledLine';
 
-const LABEL = { fontSize: 13, color: '#666666' } as const;
-const VALUE = { fontSize: 13, color: '#999999', maxLines: 100 } as const;
+const LABEL = { fontSize: 13, color: Colors.textSecondary } as const;
+const VALUE = { fontSize: 13, color: Colors.textHint, maxLines: 100 } as const;
 
 type Line = [label: string, value: string | null | undefined];
 

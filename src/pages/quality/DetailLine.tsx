@@ -1,3 +1,4 @@
+import { Colors } from '../../common/colors';
 import { LabelledLine } from './LabelledLine';
 
 interface Props {
@@ -6,8 +7,8 @@ interface Props {
   last?: boolean;
 }
 
-const LABEL = { fontSize: 13, color: '#666666', height: 1.4 } as const;
-const VALUE = { fontSize: 13, color: '#999999', height: 1.4, maxLines: 100 } as const;
+const LABEL = { fontSize: 13, color: Colors.textSecondary, height: 1.4 } as const;
+const VALUE = { fontSize: 13, color: Colors.textHint, height: 1.4, maxLines: 100 } as const;
 
 /** One line of a titled card: "label：" and the value. */
 export function DetailLine({ label, value, last }: Props) {

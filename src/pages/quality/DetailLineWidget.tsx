@@ -8,9 +8,9 @@ import { FastWidget } from '../../widgets/FastWidget';
 import { PhoneIcon } from '../../widgets/Icons';
 
 /** The colour of a number that dials. */
-export const PHONE_TEXT_COLOR = '#0566F0';
+export const PHONE_TEXT_COLOR = Colors.phoneText;
 
-const LABEL = { fontSize: 15, color: '#999999' } as const;
+const LABEL = { fontSize: 15, color: Colors.textHint } as const;
 const VALUE = { maxLines: 99 } as const;
 
 interface Props {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../common/colors';
 import type { PersonalDetail, PersonalItem } from '../../model/personal';
 import type { PageProps } from '../../common/PageProps';
 import { dialIfAny } from '../../utils/dial';
@@ -13,7 +14,7 @@ import { joined, TwoCards } from './detailCards';
 function _cell(label: string, value: string | null | undefined) {
   return (
     <View key={label} style={styles.cell}>
-      {FastWidget.getText(label, { fontSize: 15, color: '#999999' })}
+      {FastWidget.getText(label, { fontSize: 15, color: Colors.textHint })}
       {FastWidget.blankHeight(5)}
       {FastWidget.getText(value)}
     </View>

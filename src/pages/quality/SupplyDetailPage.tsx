@@ -16,7 +16,7 @@ import { LabelledLine } from './LabelledLine';
 const BLOCK_GAP = 10;
 const BLOCK_PADDING = 15;
 const LABEL_COLUMN = 90;
-const NOTE = { fontSize: 13, color: '#999999', maxLines: 100 } as const;
+const NOTE = { fontSize: 13, color: Colors.textHint, maxLines: 100 } as const;
 
 function _line(label: string, value: string | null | undefined, color?: string) {
   return (
@@ -54,7 +54,7 @@ function NoteBlock({ title, text }: { title: string; text: string | null | undef
 
 function SupplyBody({ d }: { d: SupplyDetail | null }) {
   const lines: [string, string | null | undefined, string?][] = [
-    ['企业法人:', d?.person, '#319BEE'],
+    ['企业法人:', d?.person, Colors.highlight],
     ['联系人姓名:', d?.name],
     ['手机号码:', d?.phone],
     ['详细地址:', d?.address],
@@ -67,12 +67,16 @@ function SupplyBody({ d }: { d: SupplyDetail | null }) {
           {FastWidget.blankHeight(12)}
           <View style={styles.tags}>
             <Tag
-              backgroundColor="0466F0"
-              textColor="319BEE"
+              backgroundColor={Colors.primary}
+              textColor={Colors.highlight}
               text={joined(d?.province_name, ' ', d?.city_name)}
             />
             {FastWidget.blankWidth(15)}
-            <Tag backgroundColor="2BAB52" textColor="2BAB52" text={d?.industry_name ?? ''} />
+            <Tag
+              backgroundColor={Colors.tagGreen}
+              textColor={Colors.tagGreen}
+              text={d?.industry_name ?? ''}
+            />
           </View>
           {lines.map(([label, value, color]) => (
             <Fragment key={label}>

@@ -1,3 +1,4 @@
+import { Colors } from '../../common/colors';
 import type { TransferDetail, TransferItem } from '../../model/transfer';
 import type { PageProps } from '../../common/PageProps';
 import { FastWidget } from '../../widgets/FastWidget';
@@ -15,7 +16,7 @@ function TransferBody({ d, row }: { d: TransferDetail | null; row?: TransferItem
           {FastWidget.blankHeight(10)}
           {FastWidget.getText(`公司名称:${row?.company ?? ''}`, {
             fontSize: 15,
-            color: '#333333',
+            color: Colors.text,
             maxLines: 99,
           })}
         </>

@@ -161,7 +161,7 @@ interface QualificationProps {
 }
 
 /** The colour of the company name under its tag. */
-export const COMPANY_NAME_COLOR = '#319BEE';
+export const COMPANY_NAME_COLOR = Colors.highlight;
 
 /** An enterprise qualification: its type and company above, its contact and terms below. */
 export function QualificationCards({

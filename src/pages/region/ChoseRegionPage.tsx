@@ -273,5 +273,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   cityName: { fontSize: 15, color: Colors.textDefault },
-  cityNameOn: { color: '#319BEE' },
+  cityNameOn: { color: Colors.highlight },
 });

@@ -44,7 +44,6 @@ const TOP_LINE_HEIGHT = 44;
 const SEARCH_HEIGHT = 40;
 const TAB_STRIP_HEIGHT = 50;
 const VIP_TEXT = '开通VIP';
-const TAB_UNSELECTED = '#999999';
 
 /** The height of each list's loading and empty views. */
 const LIST_VIEW_HEIGHT = 200;
@@ -320,7 +319,7 @@ function TabStrip({ selected, onSelect }: { selected: number; onSelect: (tab: nu
             <Text
               style={[
                 styles.tabText,
-                { fontSize: SizeUtil.fontSize(15), color: on ? Colors.primary : TAB_UNSELECTED },
+                { fontSize: SizeUtil.fontSize(15), color: on ? Colors.primary : Colors.textHint },
               ]}
             >
               {label}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../common/colors';
 import { useDialog } from '../../common/dialogs';
 import { Prefs } from '../../common/Prefs';
 import { PrefKeys } from '../../common/prefKeys';
@@ -54,12 +55,12 @@ export function AgreementDialog() {
       <View style={[styles.paragraphBox, { marginHorizontal: w(15), marginBottom: w(20) }]}>
         <Text style={[styles.paragraph, { fontSize, lineHeight: fontSize * 1.2 }]}>
           {BEFORE_USER}
-          {link(AgreementLinks.dialogUser, '#0466F0')}
+          {link(AgreementLinks.dialogUser, Colors.primary)}
           {BETWEEN}
-          {link(AgreementLinks.dialogPrivacy, '#007AFF')}
+          {link(AgreementLinks.dialogPrivacy, Colors.iosBlue)}
           {AFTER_PRIVACY}
           {CONSENT}
-          {link(AgreementLinks.dialogUserPrivacy, '#007AFF')}
+          {link(AgreementLinks.dialogUserPrivacy, Colors.iosBlue)}
         </Text>
       </View>
       <View style={[styles.buttons, { gap: w(23) }]}>
@@ -89,9 +90,9 @@ export function AgreementDialog() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', alignItems: 'center', overflow: 'hidden' },
+  box: { backgroundColor: Colors.white, alignItems: 'center', overflow: 'hidden' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   paragraphBox: { alignSelf: 'stretch' },
-  paragraph: { color: '#333333' },
+  paragraph: { color: Colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../common/colors';
 import { AppImages } from '../../images';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { Text } from '../AppText';
@@ -23,7 +24,7 @@ export function LoginFooter({ agreed, onChanged }: Props) {
   const link = (target: AgreementLink) => (
     <Text
       accessibilityRole="link"
-      style={{ fontSize, color: '#0466F0' }}
+      style={{ fontSize, color: Colors.primary }}
       onPress={() => openAgreementLink(navigation, target)}
     >
       {target.text}
@@ -49,9 +50,9 @@ export function LoginFooter({ agreed, onChanged }: Props) {
             {agreed ? FastWidget.getImage('agree.png', 7) : null}
           </View>
           {FastWidget.blankWidth(5)}
-          <Text style={{ fontSize, color: '#666666' }}>同意</Text>
+          <Text style={{ fontSize, color: Colors.textSecondary }}>同意</Text>
         </Pressable>
-        <Text style={{ fontSize, color: '#666666' }}>
+        <Text style={{ fontSize, color: Colors.textSecondary }}>
           {link(AgreementLinks.footerUser)}和{link(AgreementLinks.footerPrivacy)}
         </Text>
       </View>
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   tickBox: {
     borderWidth: 0.5,
-    borderColor: '#E1E1E1',
+    borderColor: Colors.tickBoxBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },

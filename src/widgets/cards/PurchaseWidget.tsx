@@ -49,11 +49,11 @@ export function PurchaseWidget({ item, index }: PurchaseWidgetProps) {
           <ContactRow phone={item.phone} isVip={item.is_vip}>
             {region === '' ? null : (
               <>
-                <Chip fill="0466F0" color="319BEE" text={region} />
+                <Chip fill={Colors.primary} color={Colors.highlight} text={region} />
                 {FastWidget.blankWidth(25)}
               </>
             )}
-            <Chip fill="2BAB52" color="2BAB52" text={PURCHASE_CHIP} width={47} />
+            <Chip fill={Colors.tagGreen} color={Colors.tagGreen} text={PURCHASE_CHIP} width={47} />
           </ContactRow>
         </View>
       </View>

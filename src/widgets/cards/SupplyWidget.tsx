@@ -34,10 +34,12 @@ export function SupplyWidget({ item, index }: SupplyWidgetProps) {
       })}
       <LineGap />
       <ContactRow phone={item.phone} isVip={item.is_vip}>
-        {region === '' ? null : <Tag backgroundColor="0466F0" textColor="319BEE" text={region} />}
+        {region === '' ? null : (
+          <Tag backgroundColor={Colors.primary} textColor={Colors.highlight} text={region} />
+        )}
         {region === '' || industry === '' ? null : FastWidget.blankWidth(25)}
         {industry === '' ? null : (
-          <Tag backgroundColor="2BAB52" textColor="2BAB52" text={industry} />
+          <Tag backgroundColor={Colors.tagGreen} textColor={Colors.tagGreen} text={industry} />
         )}
       </ContactRow>
     </CardFrame>

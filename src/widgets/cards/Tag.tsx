@@ -51,9 +51,9 @@ export function Chip({ fill, color, text, width }: ChipProps) {
 }
 
 interface TagProps {
-  /** Six hexadecimal digits without "#"; the tag is filled with it at 15 % opacity. */
+  /** Six hexadecimal digits, "#" optional; the tag is filled with it at 15 % opacity. */
   backgroundColor: string;
-  /** Six hexadecimal digits without "#". */
+  /** Six hexadecimal digits, "#" optional. */
   textColor: string;
   text: string;
 }

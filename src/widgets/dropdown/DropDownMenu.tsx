@@ -9,7 +9,7 @@ import { CaretDownIcon } from '../Icons';
 /** How long a menu takes to slide open or closed. */
 export const SLIDE_MS = 200;
 /** Black at alpha 127 of 255, over what lies below an open menu. */
-export const MASK_COLOR = '#0000007F';
+export const MASK_COLOR = Colors.dropDownMask;
 /** The bar of tabs, in design pixels. */
 export const FILTER_BAR_HEIGHT = 50;
 /** The tallest menu, in logical pixels. */

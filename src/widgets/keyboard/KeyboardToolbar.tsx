@@ -6,7 +6,7 @@ import { Text } from '../AppText';
 import type { ActiveToolbar } from './toolbarState';
 
 function Arrow({ up, enabled, onPress }: { up: boolean; enabled: boolean; onPress: () => void }) {
-  const color = enabled ? '#333333' : '#BDBDBD';
+  const color = enabled ? Colors.text : Colors.grey400;
   return (
     <Pressable
       accessibilityRole="button"

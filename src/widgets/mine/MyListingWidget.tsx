@@ -42,7 +42,6 @@ export const NO_LISTING_TEXT = '信息不存在或已删除';
 /** What the set-to-top button is called for screen readers; its picture carries the text. */
 export const SET_TOP_LABEL = '置顶';
 
-const RED = '#F44336';
 /** The colour of "status_desc" by "status"; a state the app does not know is grey. */
 const STATUS_COLORS: Record<number, string> = {
   0: Colors.textSecondary,
@@ -85,8 +84,8 @@ export function _getStatus(map: JsonMap, { setTop }: { setTop?: SetTop } = {}): 
   const state = listingState(map);
   const line = (text: string, color: string) =>
     FastWidget.getText(text, { fontSize: 15, color, maxLines: 1 });
-  if (state.isPay === 0) return line(UNPAID_TEXT, RED);
-  if (state.disable === 1) return line(WITHDRAWN_TEXT, RED);
+  if (state.isPay === 0) return line(UNPAID_TEXT, Colors.statusAlert);
+  if (state.disable === 1) return line(WITHDRAWN_TEXT, Colors.statusAlert);
   const color = (state.status !== null && STATUS_COLORS[state.status]) || Colors.textSecondary;
   const desc = line(rowText(map, 'status_desc'), color);
   if (!(setTop && state.status === 1 && rowInt(map, 'top') === 0)) return desc;

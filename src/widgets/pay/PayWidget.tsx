@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 
+import { Colors } from '../../common/colors';
 import { openDialog, showDialog, useDialog, type OpenDialog } from '../../common/dialogs';
 import { PayType } from '../../model/payCodes';
 import type { PayResult } from '../../model/PayResult';
@@ -20,7 +21,6 @@ export const PAY_FAILURE_TEXT = '支付失败';
 export const TOPPED_TITLE = '置顶成功';
 export const REVIEW_TEXT = '请耐心等待审核哦~';
 export const GO_TOP_TEXT = '去置顶';
-const GO_TOP_COLOR = '#329CEE';
 const OK_TEXT = '确定';
 
 /** What a page calls on its driver, through the ref it hands to `PayWidget`. */
@@ -90,7 +90,7 @@ function SuccessAlert({ title, onTop }: { title: string; onTop?: () => void }) {
   if (onTop) {
     actions.push({
       label: GO_TOP_TEXT,
-      color: GO_TOP_COLOR,
+      color: Colors.goTopAction,
       onPress: () => {
         dialog?.close();
         onTop();

@@ -18,10 +18,6 @@ import { FastWidget } from '../FastWidget';
 const w = SizeUtil.width;
 const f = SizeUtil.fontSize;
 
-const RED = '#FF1E41';
-const DARK = '#333333';
-const GREY = '#666666';
-
 export const TOP_HEADING = '置顶发布可优先展示';
 export const TOP_BUTTON = '置顶';
 export const TOP_PAY_BUTTON = '立即支付';
@@ -64,9 +60,13 @@ function PackageCell({
         style={styles.cell}
       >
         <View style={styles.cellName}>
-          <Text style={[styles.name, { color: selected ? Colors.white : DARK }]}>{item.name}</Text>
+          <Text style={[styles.name, { color: selected ? Colors.white : Colors.text }]}>
+            {item.name}
+          </Text>
         </View>
-        <Text style={[styles.price, { color: selected ? RED : DARK }]}>{`￥${item.price}元`}</Text>
+        <Text
+          style={[styles.price, { color: selected ? Colors.topAccent : Colors.text }]}
+        >{`￥${item.price}元`}</Text>
         {FastWidget.getImage('line.png', 50)}
         <Text style={styles.day}>{`${item.day}天`}</Text>
         {selected ? (
@@ -154,7 +154,7 @@ export function TopWidget({ payResult, type, onPay }: TopWidgetProps) {
   const button =
     step === 1
       ? FastWidget.getButton(navigation, Colors.white, 40, () => setStep(2), TOP_BUTTON, 260, {
-          color: RED,
+          color: Colors.topAccent,
           isEnabled: selected !== null,
         })
       : FastWidget.getButton(
@@ -164,7 +164,7 @@ export function TopWidget({ payResult, type, onPay }: TopWidgetProps) {
           () => selected && _pay(selected),
           TOP_PAY_BUTTON,
           260,
-          { color: RED, isEnabled: selected !== null },
+          { color: Colors.topAccent, isEnabled: selected !== null },
         );
 
   return (
@@ -212,7 +212,7 @@ const scaled = () =>
     cellName: { height: w(30), justifyContent: 'center' },
     name: { fontSize: f(13), fontWeight: '600' },
     price: { marginTop: w(8), marginBottom: w(6), fontSize: f(14), fontWeight: '700' },
-    day: { marginTop: w(5), color: GREY, fontSize: f(12) },
+    day: { marginTop: w(5), color: Colors.textSecondary, fontSize: f(12) },
     tick: { position: 'absolute', right: 0, bottom: 0 },
     summary: { marginTop: w(24), height: w(60), alignItems: 'center' },
     chosen: { color: Colors.white, fontSize: f(15) },
@@ -229,7 +229,7 @@ const scaled = () =>
       marginHorizontal: w(15),
       backgroundColor: Colors.divider,
     },
-    payName: { color: DARK, fontSize: f(15) },
+    payName: { color: Colors.text, fontSize: f(15) },
     button: { position: 'absolute', bottom: w(25) },
     close: { marginTop: w(20) },
   });

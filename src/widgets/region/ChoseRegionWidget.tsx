@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../common/colors';
 import { useAppState } from '../../provider/AppStates';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { Text } from '../AppText';
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
   },
-  hereText: { color: '#999999' },
+  hereText: { color: Colors.textHint },
 });

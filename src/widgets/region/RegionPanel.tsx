@@ -15,7 +15,7 @@ const ROW_HEIGHT = 35;
 export function RegionSpinner({ testID }: { testID?: string }) {
   return (
     <View style={styles.center} testID={testID}>
-      <ActivityIndicator color="#999999" />
+      <ActivityIndicator color={Colors.spinner} />
     </View>
   );
 }

@@ -43,7 +43,7 @@ export function VIPWidget2() {
           navigation,
           () => navigation.dispatch(pushRoute(Routes.VIP)),
           VIP_BUTTON,
-          { width: 200, height: 35, colors: ['#BE7EF1', '#5C60F9'] },
+          { width: 200, height: 35, colors: [Colors.vipGradientStart, Colors.vipGradientEnd] },
         )}
       </View>
     </ImageBackground>
