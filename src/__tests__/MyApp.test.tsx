@@ -12,7 +12,7 @@ import { getIt, setupLocator } from '../common/locator';
 import { NavigateService } from '../common/NavigateService';
 import { Prefs } from '../common/Prefs';
 import { registerPushHandlers, resetPushHandlersForTests } from '../common/pushHandlers';
-import { standInAnswers } from '../dao/__tests__/standInCalls';
+import { standInAnswers } from '../testing/standInCalls';
 import { ListPaths } from '../dao/qualityPaths';
 import { CommonPaths, UserPaths } from '../dao/userPaths';
 import { CompanyItem } from '../model/company';
@@ -21,7 +21,7 @@ import { ResponseModel } from '../model/ResponseModel';
 import { MyApp } from '../MyApp';
 import { jpush } from '../platform/push';
 import { resetAppStatesForTests } from '../provider/AppStates';
-import { fakeHttp } from '../provider/__tests__/support/fakeHttp';
+import { fakeHttp } from '../testing/fakeHttp';
 import { HttpUtil } from '../utils/HttpUtil';
 
 jest.mock(
@@ -29,7 +29,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../common/__tests__/support/memorySecureStore'),
+  jest.requireActual('../testing/memorySecureStore'),
 );
 jest.mock('expo-location', () => ({ getForegroundPermissionsAsync: jest.fn() }));
 jest.mock('expo-linking', () => ({

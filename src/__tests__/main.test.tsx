@@ -249,9 +249,9 @@ describe('the root view', () => {
   // copy of the modules that the test loaded.
   const standInServer = () => {
     const { fakeHttp } =
-      require('../provider/__tests__/support/fakeHttp') as typeof import('../provider/__tests__/support/fakeHttp');
+      require('../testing/fakeHttp') as typeof import('../testing/fakeHttp');
     const { standInAnswers } =
-      require('../dao/__tests__/standInCalls') as typeof import('../dao/__tests__/standInCalls');
+      require('../testing/standInCalls') as typeof import('../testing/standInCalls');
     fakeHttp({ answer: standInAnswers() });
   };
   afterEach(() => jest.restoreAllMocks());

@@ -3,15 +3,15 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { standInAnswers } from '../../dao/__tests__/standInCalls';
-import { fakeHttp } from '../../provider/__tests__/support/fakeHttp';
+import { standInAnswers } from '../../testing/standInCalls';
+import { fakeHttp } from '../../testing/fakeHttp';
 import { Routes } from '../routes';
 import { Text } from '../../widgets/AppText';
 import { MyApp } from '../../MyApp';
 import { openDialog, showDialog, useDialog } from '../dialogs';
 import { getIt, setupLocator } from '../locator';
 import { NavigateService } from '../NavigateService';
-import { renderStack } from './stackHarness';
+import { renderStack } from '../../testing/mainStack';
 
 jest.useFakeTimers();
 // The root view's location state asks whether it may locate; nobody has said yes.

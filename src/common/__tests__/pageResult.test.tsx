@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { showDialog } from '../dialogs';
 import { Region } from '../../model/Region';
 import { popToHome, popWithResult, pushForResult } from '../pageResult';
-import { renderRoutes } from '../../route/__tests__/routeStack';
+import { renderRoutes } from '../../testing/appStack';
 
 jest.useFakeTimers();
 jest.mock(

@@ -6,11 +6,11 @@ import { settings } from '../../common/settings';
 import { UserPaths } from '../../dao/userPaths';
 import { wechat } from '../../platform/wechat';
 import { AppConfigState, CONFIG_RETRY_MS } from '../AppConfigState';
-import { fakeHttp } from './support/fakeHttp';
-import { flush, notifications } from './support/notify';
+import { fakeHttp } from '../../testing/fakeHttp';
+import { flush, notifications } from '../../testing/notifications';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../common/__tests__/support/memorySecureStore'),
+  jest.requireActual('../../testing/memorySecureStore'),
 );
 
 const STORED = { is_shop: 1, kefu: '400-800-1234', wx_app_id: 'wx-old' };

@@ -4,7 +4,7 @@ import * as Location from 'expo-location';
 import { StrictMode, useState } from 'react';
 
 import { Global } from '../../common/Global';
-import { items as secureItems } from '../../common/__tests__/support/memorySecureStore';
+import { items as secureItems } from '../../testing/memorySecureStore';
 import { PrefKeys, SECURE_TOKEN_KEY } from '../../common/prefKeys';
 import { Prefs } from '../../common/Prefs';
 import { LoginDao } from '../../dao/LoginDao';
@@ -17,11 +17,11 @@ import {
   resetAppStatesForTests,
   useAppState,
 } from '../AppStates';
-import { fakeHttp } from './support/fakeHttp';
-import { flush } from './support/notify';
+import { fakeHttp } from '../../testing/fakeHttp';
+import { flush } from '../../testing/notifications';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../common/__tests__/support/memorySecureStore'),
+  jest.requireActual('../../testing/memorySecureStore'),
 );
 jest.mock('expo-location', () => ({ getForegroundPermissionsAsync: jest.fn() }));
 

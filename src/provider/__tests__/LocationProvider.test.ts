@@ -5,8 +5,8 @@ import { Region } from '../../model/Region';
 import { amap } from '../../platform/map';
 import { screenHooks } from '../../common/screenHooks';
 import { LocationProvider, SLOT_COUNT } from '../LocationProvider';
-import { fakeHttp, screen } from './support/fakeHttp';
-import { flush, notifications } from './support/notify';
+import { fakeHttp, screen } from '../../testing/fakeHttp';
+import { flush, notifications } from '../../testing/notifications';
 
 jest.mock('expo-location', () => ({ getForegroundPermissionsAsync: jest.fn() }));
 const permission = Location.getForegroundPermissionsAsync as jest.Mock;

@@ -8,11 +8,11 @@ import { UserPaths } from '../../dao/userPaths';
 import { User } from '../../model/User';
 import { jpush } from '../../platform/push';
 import { UserState } from '../UserState';
-import { fakeHttp } from './support/fakeHttp';
-import { flush, notifications } from './support/notify';
+import { fakeHttp } from '../../testing/fakeHttp';
+import { flush, notifications } from '../../testing/notifications';
 
 jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../common/__tests__/support/memorySecureStore'),
+  jest.requireActual('../../testing/memorySecureStore'),
 );
 const secureItems = (SecureStore as unknown as { items: Map<string, string> }).items;
 

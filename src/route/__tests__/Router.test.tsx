@@ -20,7 +20,7 @@ import { TransferForm, TransferItem } from '../../model/transfer';
 import { PAGES } from '../pages';
 import type { ScreenArgs } from '../Router';
 import { ROUTE_ERROR_TEXT, Router } from '../Router';
-import { renderRoutes } from './routeStack';
+import { renderRoutes } from '../../testing/appStack';
 
 jest.useFakeTimers();
 jest.mock(

@@ -6,7 +6,7 @@ import { lazyPage } from '../lazyPage';
 import type { PageProps } from '../../common/PageProps';
 import { ROUTE_ERROR_TEXT } from '../Router';
 import { Routes } from '../../common/routes';
-import { renderRoutes } from './routeStack';
+import { renderRoutes } from '../../testing/appStack';
 
 jest.useFakeTimers();
 jest.mock(

@@ -8,11 +8,11 @@ import { Global } from '../../common/Global';
 import { Toast } from '../Toast';
 import { CodePaths } from '../../dao/userPaths';
 import { User } from '../../model/User';
-import { fakeHttp } from '../../provider/__tests__/support/fakeHttp';
+import { fakeHttp } from '../../testing/fakeHttp';
 import { Text } from '../AppText';
 import { CodeButton } from '../CodeButton';
 import { TextController } from '../input/TextController';
-import { renderOnMainScreen } from './support/screenStack';
+import { renderOnMainScreen } from '../../testing/stacks';
 
 jest.useFakeTimers();
 jest.mock(

@@ -6,7 +6,7 @@ import { Image, Linking } from 'react-native';
 import { Toast } from '../../../widgets/Toast';
 import { CommonDao } from '../../../dao/CommonDao';
 import type { JsonMap } from '../../../model/record';
-import { renderRoutes } from '../../../route/__tests__/routeStack';
+import { renderRoutes } from '../../../testing/appStack';
 import { Routes } from '../../../common/routes';
 import { HtmlContentParams } from '../../../model/HtmlContentParams';
 import { isOpenableAddress } from '../safeHtml';

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { renderRoutes } from '../../../route/__tests__/routeStack';
+import { renderRoutes } from '../../../testing/appStack';
 import { Routes } from '../../../common/routes';
 import { SwiperParams } from '../../../model/SwiperParams';
 

@@ -16,7 +16,7 @@ import { wechat } from '../../../platform/wechat';
 import { Routes } from '../../../common/routes';
 import { LOGIN_EXPIRED_TEXT, NETWORK_ERROR_TEXT } from '../../../utils/HttpUtil';
 import { FALLBACK_TOAST } from '../../../widgets/Util';
-import { bodyTexts, fakeDetailCalls, openDetail } from './support/detailHarness';
+import { bodyTexts, fakeDetailCalls, openDetail } from '../../../testing/detailHarness';
 
 jest.useFakeTimers();
 jest.mock(

@@ -7,7 +7,7 @@ import { Global } from '../../../common/Global';
 import { CompanyItem } from '../../../model/company';
 import { FALLBACK_TOAST } from '../../../widgets/Util';
 import { FIXTURES } from './fixtures';
-import { bodyTexts, fakeDetailCalls, openDetail } from './support/detailHarness';
+import { bodyTexts, fakeDetailCalls, openDetail } from '../../../testing/detailHarness';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
 jest.useFakeTimers();

@@ -9,7 +9,7 @@ import { ListPaths } from '../../../dao/qualityPaths';
 import { Dict } from '../../../model/Dict';
 import { Region } from '../../../model/Region';
 import { SEARCH_HINT } from '../../../widgets/SearchWidget';
-import { GUANGDONG, locationState } from '../../../widgets/__tests__/support/regions';
+import { GUANGDONG, locationState } from '../../../testing/regions';
 import AgentListPage from '../AgentListPage';
 import CompanyListPage from '../CompanyListPage';
 import PersonalListPage from '../PersonalListPage';
@@ -28,7 +28,7 @@ import {
   choose,
   tap,
   tapTab,
-} from './support/listHarness';
+} from '../../../testing/listHarness';
 
 jest.useFakeTimers();
 jest.mock(

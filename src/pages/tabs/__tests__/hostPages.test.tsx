@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { placeholder } from '../../../common/__tests__/stackHarness';
+import { placeholder } from '../../../testing/mainStack';
 import { Global } from '../../../common/Global';
 import { Toast } from '../../../widgets/Toast';
 import { ListPaths } from '../../../dao/qualityPaths';
@@ -21,7 +21,7 @@ import {
   tabTitles,
   tap,
   tapTab,
-} from './support/listHarness';
+} from '../../../testing/listHarness';
 
 jest.useFakeTimers();
 jest.mock(

@@ -5,7 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { View } from 'react-native';
 
 import { Util } from '../../Util';
-import { renderOnMainScreen } from '../../__tests__/support/screenStack';
+import { renderOnMainScreen } from '../../../testing/stacks';
 import { FocusNode } from '../../keyboard/FocusNode';
 import { KeyboardActions } from '../../keyboard/KeyboardActions';
 import { KeyboardToolbarHost } from '../../keyboard/KeyboardRoot';

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Dict } from '../../../model/Dict';
-import { renderOnMainScreen } from '../../__tests__/support/screenStack';
+import { renderOnMainScreen } from '../../../testing/stacks';
 import { Text } from '../../AppText';
 import { cascadeChoice } from '../cascadeChoice';
 import { showDatePicker, showDateRangePicker } from '../datePickers';

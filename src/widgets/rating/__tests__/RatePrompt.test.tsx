@@ -7,7 +7,7 @@ import { Linking } from 'react-native';
 
 import { Prefs } from '../../../common/Prefs';
 import { Routes } from '../../../common/routes';
-import { renderStack } from '../../../common/__tests__/stackHarness';
+import { renderStack } from '../../../testing/mainStack';
 import { MinimumTimeCondition } from '../../MinimumTimeCondition';
 import { RateEvent, RatePrompt } from '../RatePrompt';
 

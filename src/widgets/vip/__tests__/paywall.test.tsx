@@ -9,7 +9,7 @@ import { User } from '../../../model/User';
 import { UserInfo } from '../../../model/UserInfo';
 import { Routes } from '../../../common/routes';
 import { Text } from '../../AppText';
-import { renderScreens } from '../../__tests__/support/screenStack';
+import { renderScreens } from '../../../testing/stacks';
 import { ListPhoneWidget } from '../ListPhoneWidget';
 import { VIP_BENEFITS, VIP_BUTTON } from '../VIPWidget2';
 import { VipBackDrop } from '../VipBackDrop';

@@ -3,10 +3,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { Routes } from '../routes';
-import { placeholder, renderScreens } from '../../widgets/__tests__/support/screenStack';
+import { Routes } from '../common/routes';
+import { placeholder, renderScreens } from './stacks';
 
-export { METRICS, placeholder } from '../../widgets/__tests__/support/screenStack';
+export { METRICS, placeholder } from './stacks';
 
 /**
  * The application's stack in small: the main screen "/" (showing `content`), a form page,

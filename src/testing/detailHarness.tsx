@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { Toast } from '../../../../widgets/Toast';
-import type { RecordBase } from '../../../../model/record';
-import { ResponseModel } from '../../../../model/ResponseModel';
-import { renderRoutes } from '../../../../route/__tests__/routeStack';
-import { HttpUtil } from '../../../../utils/HttpUtil';
+import { Toast } from '../widgets/Toast';
+import type { RecordBase } from '../model/record';
+import { ResponseModel } from '../model/ResponseModel';
+import { renderRoutes } from './appStack';
+import { HttpUtil } from '../utils/HttpUtil';
 
 export interface SentDetail {
   path: string;

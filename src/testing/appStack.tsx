@@ -7,15 +7,15 @@ import {
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootParamList } from '../../common/NavigateService';
-import { QualityDao } from '../../dao/QualityDao';
-import { AppConfigState } from '../../provider/AppConfigState';
-import { AppStatesProvider, type AppStates } from '../../provider/AppStates';
-import { DictState } from '../../provider/DictState';
-import { LocationProvider } from '../../provider/LocationProvider';
-import { ThemeProvider } from '../../provider/ThemeProvider';
-import { UserState } from '../../provider/UserState';
-import { AppStack } from '../AppStack';
+import type { RootParamList } from '../common/NavigateService';
+import { QualityDao } from '../dao/QualityDao';
+import { AppConfigState } from '../provider/AppConfigState';
+import { AppStatesProvider, type AppStates } from '../provider/AppStates';
+import { DictState } from '../provider/DictState';
+import { LocationProvider } from '../provider/LocationProvider';
+import { ThemeProvider } from '../provider/ThemeProvider';
+import { UserState } from '../provider/UserState';
+import { AppStack } from '../route/AppStack';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 812 },

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 
-import { CommonPaths } from '../../../dao/userPaths';
-import { amap } from '../../../platform/map';
-import type { fakeHttp } from '../../../provider/__tests__/support/fakeHttp';
-import { LocationProvider } from '../../../provider/LocationProvider';
+import { CommonPaths } from '../dao/userPaths';
+import { amap } from '../platform/map';
+import type { fakeHttp } from './fakeHttp';
+import { LocationProvider } from '../provider/LocationProvider';
 
 export const GUANGDONG = { name: '广东省', id: 440000 };
 export const BEIJING = { name: '北京市', id: 110000 };

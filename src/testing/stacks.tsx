@@ -11,16 +11,16 @@ import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogScreen, dialogScreenOptions } from '../../../common/DialogScreen';
-import { Toast, ToastHost } from '../../Toast';
-import { AppConfigState } from '../../../provider/AppConfigState';
-import { Text } from '../../AppText';
-import { AppStatesProvider, type AppStates } from '../../../provider/AppStates';
-import { DictState } from '../../../provider/DictState';
-import { LocationProvider } from '../../../provider/LocationProvider';
-import { ThemeProvider } from '../../../provider/ThemeProvider';
-import { UserState } from '../../../provider/UserState';
-import { Routes } from '../../../common/routes';
+import { DialogScreen, dialogScreenOptions } from '../common/DialogScreen';
+import { Toast, ToastHost } from '../widgets/Toast';
+import { AppConfigState } from '../provider/AppConfigState';
+import { Text } from '../widgets/AppText';
+import { AppStatesProvider, type AppStates } from '../provider/AppStates';
+import { DictState } from '../provider/DictState';
+import { LocationProvider } from '../provider/LocationProvider';
+import { ThemeProvider } from '../provider/ThemeProvider';
+import { UserState } from '../provider/UserState';
+import { Routes } from '../common/routes';
 
 const Stack = createStackNavigator<ParamListBase>();
 
