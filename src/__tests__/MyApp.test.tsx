@@ -28,9 +28,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../testing/memorySecureStore'),
-);
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/memorySecureStore'));
 jest.mock('expo-location', () => ({ getForegroundPermissionsAsync: jest.fn() }));
 jest.mock('expo-linking', () => ({
   getInitialURL: jest.fn(),

@@ -248,8 +248,7 @@ describe('the root view', () => {
   // The root view's state objects call the server: the stand-in answers, in the fresh
   // copy of the modules that the test loaded.
   const standInServer = () => {
-    const { fakeHttp } =
-      require('../testing/fakeHttp') as typeof import('../testing/fakeHttp');
+    const { fakeHttp } = require('../testing/fakeHttp') as typeof import('../testing/fakeHttp');
     const { standInAnswers } =
       require('../testing/standInCalls') as typeof import('../testing/standInCalls');
     fakeHttp({ answer: standInAnswers() });

@@ -7,16 +7,8 @@ import { CommonPaths } from '../dao/userPaths';
 import { Dict } from '../model/Dict';
 import type { AppStates } from '../provider/AppStates';
 import { fakeHttp } from './fakeHttp';
-import {
-  renderOnMainScreen,
-  renderScreens,
-} from './stacks';
-import {
-  BEIJING,
-  BEIJING_CITIES,
-  GUANGDONG,
-  GUANGDONG_CITIES,
-} from './regions';
+import { renderOnMainScreen, renderScreens } from './stacks';
+import { BEIJING, BEIJING_CITIES, GUANGDONG, GUANGDONG_CITIES } from './regions';
 import { SLIDE_MS } from '../widgets/dropdown/DropDownMenu';
 
 const dicts = (json: unknown[]) => json.map((e) => Dict.fromJson(e));

@@ -11,7 +11,7 @@ import { MyApp } from '../../MyApp';
 import { openDialog, showDialog, useDialog } from '../dialogs';
 import { getIt, setupLocator } from '../locator';
 import { NavigateService } from '../NavigateService';
-import { renderStack } from '../../testing/mainStack';
+import { renderStack } from '../../testing/stacks';
 
 jest.useFakeTimers();
 // The root view's location state asks whether it may locate; nobody has said yes.

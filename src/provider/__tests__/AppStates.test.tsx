@@ -20,9 +20,7 @@ import {
 import { fakeHttp } from '../../testing/fakeHttp';
 import { flush } from '../../testing/notifications';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../testing/memorySecureStore'),
-);
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/memorySecureStore'));
 jest.mock('expo-location', () => ({ getForegroundPermissionsAsync: jest.fn() }));
 
 let http: ReturnType<typeof fakeHttp>;

@@ -11,9 +11,7 @@ import { UserState } from '../UserState';
 import { fakeHttp } from '../../testing/fakeHttp';
 import { flush, notifications } from '../../testing/notifications';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../testing/memorySecureStore'),
-);
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/memorySecureStore'));
 const secureItems = (SecureStore as unknown as { items: Map<string, string> }).items;
 
 const profile = (nick: string) => ({ user: { nick, vip: 1, user_vip: 1, user_real: 0 } });

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act } from '@testing-library/react-native';
 
 import { showDialog } from '../../common/dialogs';
-import { renderStack } from '../../testing/mainStack';
+import { renderStack } from '../../testing/stacks';
 import { Routes } from '../../common/routes';
 import { Text } from '../../widgets/AppText';
 import { HttpUtil } from '../HttpUtil';

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { renderStack } from '../../testing/mainStack';
+import { renderStack } from '../../testing/stacks';
 import { showDialog } from '../../common/dialogs';
 import { AppImages } from '../../images';
 import { Routes } from '../../common/routes';

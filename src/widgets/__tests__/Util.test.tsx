@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderStack } from '../../testing/mainStack';
+import { renderStack } from '../../testing/stacks';
 import type { ScreenContext } from '../../common/dialogs';
 import { Global } from '../../common/Global';
 import { User } from '../../model/User';

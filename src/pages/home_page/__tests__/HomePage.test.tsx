@@ -4,7 +4,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Platform } from 'react-native';
 
-import { placeholder } from '../../../testing/mainStack';
 import { Global } from '../../../common/Global';
 import { Prefs } from '../../../common/Prefs';
 import { settings } from '../../../common/settings';
@@ -18,7 +17,7 @@ import { updater } from '../../../platform/updater';
 import { AppConfigState } from '../../../provider/AppConfigState';
 import { fakeHttp } from '../../../testing/fakeHttp';
 import { Routes } from '../../../common/routes';
-import { renderScreens } from '../../../testing/stacks';
+import { placeholder, renderScreens } from '../../../testing/stacks';
 import HomePage, { EXIT_HINT, hasFirstFrameActions } from '../HomePage';
 import { RATE_DELAY_MS, RATE_TITLE } from '../homeRating';
 

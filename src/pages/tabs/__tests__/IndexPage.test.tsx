@@ -2,7 +2,6 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { placeholder } from '../../../testing/mainStack';
 import { Global } from '../../../common/Global';
 import { Toast } from '../../../widgets/Toast';
 import { ListPaths } from '../../../dao/qualityPaths';
@@ -16,12 +15,8 @@ import { AppConfigState } from '../../../provider/AppConfigState';
 import { ALL_PROVINCE, LocationProvider, RegionSlot } from '../../../provider/LocationProvider';
 import { UserState } from '../../../provider/UserState';
 import { Routes } from '../../../common/routes';
-import { renderScreens } from '../../../testing/stacks';
-import {
-  GUANGDONG,
-  GUANGDONG_CITIES,
-  locationState,
-} from '../../../testing/regions';
+import { placeholder, renderScreens } from '../../../testing/stacks';
+import { GUANGDONG, GUANGDONG_CITIES, locationState } from '../../../testing/regions';
 import { SEARCH_HINT } from '../../../widgets/SearchWidget';
 import IndexPage from '../IndexPage';
 import { callingScreen } from '../../../testing/callingScreen';

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { placeholder } from '../../../testing/mainStack';
+import { placeholder } from '../../../testing/stacks';
 import { Global } from '../../../common/Global';
 import { Toast } from '../../../widgets/Toast';
 import { ListPaths } from '../../../dao/qualityPaths';

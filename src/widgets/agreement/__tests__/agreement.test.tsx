@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { Prefs } from '../../../common/Prefs';
 import { appExit } from '../../../platform/appExit';
 import { Routes } from '../../../common/routes';
-import { renderStack } from '../../../testing/mainStack';
+import { renderStack } from '../../../testing/stacks';
 import { LoginFooter } from '../LoginFooter';
 import { UserAgreementUtil } from '../UserAgreementUtil';
 

@@ -4,7 +4,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { resetListings } from '../../../../dev-server/routes/listing';
-import { placeholder } from '../../../testing/mainStack';
 import { CommonStyles } from '../../../common/CommonStyles';
 import { Global } from '../../../common/Global';
 import { standInAnswers, VIP_TOKEN } from '../../../testing/standInCalls';
@@ -23,7 +22,7 @@ import { fakeHttp } from '../../../testing/fakeHttp';
 import { Routes, type RouteName } from '../../../common/routes';
 import { NETWORK_ERROR_TEXT } from '../../../utils/HttpUtil';
 import { FALLBACK_TOAST } from '../../Util';
-import { renderScreens } from '../../../testing/stacks';
+import { placeholder, renderScreens } from '../../../testing/stacks';
 import {
   DELETE_QUESTION,
   DELETE_TEXT,

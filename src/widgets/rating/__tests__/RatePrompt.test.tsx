@@ -7,7 +7,7 @@ import { Linking } from 'react-native';
 
 import { Prefs } from '../../../common/Prefs';
 import { Routes } from '../../../common/routes';
-import { renderStack } from '../../../testing/mainStack';
+import { renderStack } from '../../../testing/stacks';
 import { MinimumTimeCondition } from '../../MinimumTimeCondition';
 import { RateEvent, RatePrompt } from '../RatePrompt';
 

@@ -11,7 +11,7 @@ import type { RecordBase } from '../../../model/record';
 import { tencent } from '../../../platform/qq';
 import { wechat } from '../../../platform/wechat';
 import { Routes } from '../../../common/routes';
-import { renderStack } from '../../../testing/mainStack';
+import { renderStack } from '../../../testing/stacks';
 import { ShareButton } from '../ShareButton';
 import { SHARE_DESCRIPTION, SHARE_TITLE, shareLink } from '../shareLink';
 
