@@ -1,6 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh module copies per test */
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import type { Platform } from 'react-native';
@@ -11,10 +9,6 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: async () => ({ granted: false, status: 'undetermined' }),
 }));
 // Without a device there are no insets to wait for.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 type Services = (typeof import('../startupServices'))['startupServices'];
 type Step = keyof Services;

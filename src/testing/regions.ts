@@ -15,7 +15,7 @@ export const BEIJING_CITIES = [{ name: '北京市', id: 110100 }];
 
 /**
  * A location state as the app has it: located in 深圳市 (area code 440305) when
- * `located`, never located otherwise. Needs expo-location mocked to grant the permission.
+ * `located`, never located otherwise (the permission granted, as jest.setup.ts has it).
  */
 export async function locationState({ located }: { located: boolean }): Promise<LocationProvider> {
   const loc = new LocationProvider();

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
@@ -20,10 +18,6 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: async () => ({ granted: false, status: 'undetermined' }),
 }));
 // The root view's safe-area provider waits for the device's insets; the stand-in has them.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 function Choice() {
   const dialog = useDialog();

@@ -3,7 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 import { SECURE_TOKEN_KEY } from '../prefKeys';
 import { SecureToken } from '../secureToken';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/memorySecureStore'));
 const store = SecureStore as unknown as {
   items: Map<string, string>;
   getItemAsync: jest.Mock;

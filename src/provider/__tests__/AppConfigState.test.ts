@@ -9,8 +9,6 @@ import { AppConfigState, CONFIG_RETRY_MS } from '../AppConfigState';
 import { fakeHttp } from '../../testing/fakeHttp';
 import { flush, notifications } from '../../testing/notifications';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/memorySecureStore'));
-
 const STORED = { is_shop: 1, kefu: '400-800-1234', wx_app_id: 'wx-old' };
 const FRESH = {
   is_shop: 0,

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import * as Location from 'expo-location';
 import { StrictMode, useState } from 'react';
 
 import { Global } from '../../common/Global';
@@ -19,9 +18,6 @@ import {
 } from '../AppStates';
 import { fakeHttp } from '../../testing/fakeHttp';
 import { flush } from '../../testing/notifications';
-
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/memorySecureStore'));
-jest.mock('expo-location', () => ({ getForegroundPermissionsAsync: jest.fn() }));
 
 let http: ReturnType<typeof fakeHttp>;
 
@@ -52,7 +48,6 @@ beforeEach(async () => {
   Global.user = null;
   resetAppStatesForTests();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  (Location.getForegroundPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
   amap.clearCalls();
   http = fakeHttp();
 });

@@ -8,7 +8,6 @@ import { LocationProvider, SLOT_COUNT } from '../LocationProvider';
 import { fakeHttp, screen } from '../../testing/fakeHttp';
 import { flush, notifications } from '../../testing/notifications';
 
-jest.mock('expo-location', () => ({ getForegroundPermissionsAsync: jest.fn() }));
 const permission = Location.getForegroundPermissionsAsync as jest.Mock;
 
 const SLOTS = Array.from({ length: SLOT_COUNT }, (_, i) => i);

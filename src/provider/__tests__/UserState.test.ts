@@ -11,7 +11,6 @@ import { UserState } from '../UserState';
 import { fakeHttp } from '../../testing/fakeHttp';
 import { flush, notifications } from '../../testing/notifications';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/memorySecureStore'));
 const secureItems = (SecureStore as unknown as { items: Map<string, string> }).items;
 
 const profile = (nick: string) => ({ user: { nick, vip: 1, user_vip: 1, user_real: 0 } });

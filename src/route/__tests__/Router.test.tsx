@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import { screen } from '@testing-library/react-native';
 
@@ -23,10 +21,6 @@ import { ROUTE_ERROR_TEXT, Router } from '../Router';
 import { renderRoutes } from '../../testing/appStack';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const screenArgs = { navigation: {}, route: {} } as unknown as ScreenArgs;
 

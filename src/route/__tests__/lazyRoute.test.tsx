@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { lazyPage } from '../lazyPage';
@@ -9,10 +7,6 @@ import { Routes } from '../../common/routes';
 import { renderRoutes } from '../../testing/appStack';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 // The membership page of the table comes through the network: each opening takes the
 // next outcome of the fetch.

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act } from '@testing-library/react-native';
 
 import { showDialog } from '../../common/dialogs';
@@ -9,10 +7,6 @@ import { Text } from '../../widgets/AppText';
 import { HttpUtil } from '../HttpUtil';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 type Stack = Awaited<ReturnType<typeof renderStack>>;
 

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
@@ -15,10 +13,6 @@ import { TextController } from '../input/TextController';
 import { renderOnMainScreen } from '../../testing/stacks';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const PHONE = '13800000000';
 let http: ReturnType<typeof fakeHttp>;

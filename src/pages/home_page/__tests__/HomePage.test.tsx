@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Platform } from 'react-native';
@@ -22,10 +20,6 @@ import HomePage, { EXIT_HINT, hasFirstFrameActions } from '../HomePage';
 import { RATE_DELAY_MS, RATE_TITLE } from '../homeRating';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('expo-store-review', () => ({
   storeUrl: jest.fn(() => 'market://details?id=com.zizhi.market'),
   isAvailableAsync: jest.fn(),

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
@@ -12,10 +10,6 @@ import { HtmlContentParams } from '../../../model/HtmlContentParams';
 import { isOpenableAddress } from '../safeHtml';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 type Answer = { resolve: (data: JsonMap | null) => void; reject: (failure: unknown) => void };
 let answers: Answer[];

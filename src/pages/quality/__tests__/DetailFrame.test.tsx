@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { deepLinkBase, readDeepLink } from '../../../common/deepLinks';
@@ -19,10 +17,6 @@ import { FALLBACK_TOAST } from '../../../widgets/Util';
 import { bodyTexts, fakeDetailCalls, openDetail } from '../../../testing/detailHarness';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 /** A row whose company name a link written without escaping would cut, and one empty field. */
 const ROW = new CompanyItem({

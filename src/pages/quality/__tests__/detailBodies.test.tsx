@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
@@ -11,10 +9,6 @@ import { bodyTexts, fakeDetailCalls, openDetail } from '../../../testing/detailH
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const openURL = jest.mocked(Linking.openURL);
 let calls: ReturnType<typeof fakeDetailCalls>;

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '../../../common/Global';
@@ -31,13 +29,6 @@ class ArrivingConfig extends AppConfigState {
 }
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-location', () => ({
-  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-}));
 
 const PAGE_TIMEOUT = 60000;
 const LISTS = [ListPaths.query, ListPaths.company, ListPaths.agent];

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { placeholder } from '../../../testing/stacks';
@@ -24,10 +22,6 @@ import {
 } from '../../../testing/listHarness';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 let server: ReturnType<typeof fakeServer>;
 beforeEach(() => {

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Dict } from '../../../model/Dict';
@@ -10,10 +8,6 @@ import { showDatePicker, showDateRangePicker } from '../datePickers';
 import { WHEEL_ROW_HEIGHT } from '../wheelMetrics';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 describe('a cascade pick', () => {
   const TYPES = [
