@@ -56,7 +56,6 @@ beforeEach(async () => {
   jpush.clearCalls();
   (Linking.getInitialURL as jest.Mock).mockResolvedValue(null);
   (Location.getForegroundPermissionsAsync as jest.Mock).mockResolvedValue({ granted: false });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   http = fakeHttp({ answer });
   // The detail pages' call: answered at once, without a detail.
   jest.spyOn(HttpUtil, 'requestForRM').mockResolvedValue(new ResponseModel({ code: 0 }));

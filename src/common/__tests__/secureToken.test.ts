@@ -37,7 +37,6 @@ test('a removal right after a slow write still leaves no token', async () => {
 });
 
 test('an unreadable secure store means no token', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   await SecureToken.set('tok-1');
   store.getItemAsync.mockRejectedValueOnce(new Error('key invalidated'));
   await SecureToken.load();

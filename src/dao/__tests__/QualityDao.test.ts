@@ -53,7 +53,6 @@ beforeEach(() => {
   s.reset();
   signIn('dev-token-vip');
   context.dispatch.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   // Every request that reached the stand-in carried a valid "sign".

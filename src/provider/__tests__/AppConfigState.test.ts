@@ -47,7 +47,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   Prefs.resetForTests();
   wechat.clearCalls();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   http = fakeHttp();
 });
 afterEach(() => {

@@ -47,7 +47,6 @@ beforeEach(async () => {
   await Prefs.open();
   Global.user = null;
   resetAppStatesForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   amap.clearCalls();
   http = fakeHttp();
 });

@@ -8,7 +8,6 @@ const sentAs = () => http.sent.map((r) => [r.path, r.data]);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   http = fakeHttp();
 });
 afterEach(() => {

@@ -19,7 +19,6 @@ let toast: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   http = fakeHttp();
   toast = jest.spyOn(screenHooks(), 'toast').mockImplementation(() => {});
   permission.mockResolvedValue({ granted: true, status: 'granted' });

@@ -10,7 +10,6 @@ const TEN = ['w0', 'w1', 'w2', 'w3', 'w4', 'w5', 'w6', 'w7', 'w8', 'w9'];
 beforeEach(async () => {
   await AsyncStorage.clear();
   Prefs.resetForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 async function stored(): Promise<unknown> {

@@ -37,7 +37,6 @@ beforeEach(async () => {
   Prefs.resetForTests();
   Global.user = null;
   jpush.clearCalls();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   http = fakeHttp();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -15,7 +15,6 @@ const signedIn = () => Global.user;
 beforeEach(() => {
   Prefs.resetForTests();
   Global.user = null;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   fakeHttp();
 });
 

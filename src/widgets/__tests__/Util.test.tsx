@@ -55,7 +55,6 @@ describe('showToast', () => {
   );
 
   test('is handed out bound, so a failed promise can pass its failure straight to it', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     await renderStack();
     await act(async () => {
       await Promise.reject('登录失效，请重新登录').catch(Util.showToast);

@@ -106,13 +106,11 @@ test.each<[string, (a: Answer) => void, string | null]>([
   ['an answer without content shows nothing', (a) => a.resolve({ other: '<p>x</p>' }), null],
   ['an answer without data shows nothing', (a) => a.resolve(null), null],
 ])('%s, and the loading view stays', async (_, settle, toast) => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await open();
   await act(async () => settle(answers[0]));
   expect(Toast.current?.text ?? null).toBe(toast);
   expect(screen.getByTestId('loading-widget')).toBeTruthy();
   expect(request).toHaveBeenCalledTimes(1);
-  log.mockRestore();
 });
 
 test('an answer after the user left changes nothing and shows nothing', async () => {

@@ -46,8 +46,6 @@ beforeEach(() => {
   Toast.hide();
   wechat.clearCalls();
   calls = fakeDetailCalls();
-  // Failures that are no text are printed before the general text is shown.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   calls.stop();

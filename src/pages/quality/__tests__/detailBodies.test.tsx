@@ -16,8 +16,6 @@ beforeEach(() => {
   Global.user = null;
   openURL.mockReset().mockResolvedValue(true);
   calls = fakeDetailCalls();
-  // Lenient records print each key they fill in; failures that are no text are printed.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   calls.stop();

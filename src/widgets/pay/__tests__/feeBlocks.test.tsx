@@ -27,7 +27,6 @@ beforeEach(() => {
   // No configuration stored by an earlier test.
   Prefs.resetForTests();
   http = fakeHttp();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   stopToasts();

@@ -30,7 +30,6 @@ let http: ReturnType<typeof fakeHttp>;
 beforeEach(() => {
   Toast.hide();
   http = fakeHttp();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
