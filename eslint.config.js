@@ -32,6 +32,13 @@ const layerZones = LAYERS.flatMap((layer, i) => {
   }));
 });
 
+/** Test support (harnesses, stand-ins, fakes) is for tests: the app itself never loads it. */
+const testingZone = {
+  target: './src/**',
+  from: './src/testing/**',
+  message: 'src/testing/ holds test support: only tests (and the e2e gallery) import it.',
+};
+
 const HEX_COLOUR_MESSAGE =
   'A colour in hex: name it in src/common/colors.ts and use Colors.<name>.';
 
@@ -48,7 +55,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/testing/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }],
       // Pushes go through the route table's typed helpers (src/common/routes.ts).
       'no-restricted-properties': [
         'error',

@@ -1,3 +1,6 @@
+// The gesture handler's own stand-ins for its native module and buttons.
+import 'react-native-gesture-handler/jestSetup';
+
 // React 19 warns about act() unless the environment says it supports it.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -14,6 +17,22 @@ jest.mock('expo-constants', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// A phone's safe area, as the package's stand-in reports it (the metrics a provider is given).
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// The location permission is granted (the device is then located where the map stand-in
+// says); a test of another answer sets it on this mock or mocks the module itself.
+jest.mock('expo-location', () => ({
+  ...jest.requireActual('expo-location'),
+  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+}));
+
+// The secure store kept in memory: a test reads and seeds it through `items`.
+jest.mock('expo-secure-store', () => jest.requireActual('./src/testing/memorySecureStore'));
 
 // The keyboard package needs its native module; tests use the package's own stand-in.
 jest.mock('react-native-keyboard-controller', () =>

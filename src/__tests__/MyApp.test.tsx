@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
@@ -12,7 +10,7 @@ import { getIt, setupLocator } from '../common/locator';
 import { NavigateService } from '../common/NavigateService';
 import { Prefs } from '../common/Prefs';
 import { registerPushHandlers, resetPushHandlersForTests } from '../common/pushHandlers';
-import { standInAnswers } from '../dao/__tests__/standInCalls';
+import { standInAnswers } from '../testing/standInCalls';
 import { ListPaths } from '../dao/qualityPaths';
 import { CommonPaths, UserPaths } from '../dao/userPaths';
 import { CompanyItem } from '../model/company';
@@ -21,17 +19,9 @@ import { ResponseModel } from '../model/ResponseModel';
 import { MyApp } from '../MyApp';
 import { jpush } from '../platform/push';
 import { resetAppStatesForTests } from '../provider/AppStates';
-import { fakeHttp } from '../provider/__tests__/support/fakeHttp';
+import { fakeHttp } from '../testing/fakeHttp';
 import { HttpUtil } from '../utils/HttpUtil';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../common/__tests__/support/memorySecureStore'),
-);
-jest.mock('expo-location', () => ({ getForegroundPermissionsAsync: jest.fn() }));
 jest.mock('expo-linking', () => ({
   getInitialURL: jest.fn(),
   addEventListener: jest.fn(() => ({ remove: () => {} })),
@@ -66,7 +56,6 @@ beforeEach(async () => {
   jpush.clearCalls();
   (Linking.getInitialURL as jest.Mock).mockResolvedValue(null);
   (Location.getForegroundPermissionsAsync as jest.Mock).mockResolvedValue({ granted: false });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   http = fakeHttp({ answer });
   // The detail pages' call: answered at once, without a detail.
   jest.spyOn(HttpUtil, 'requestForRM').mockResolvedValue(new ResponseModel({ code: 0 }));

@@ -71,6 +71,34 @@ describe('the layers of src/', () => {
   });
 });
 
+describe('the test support in src/testing/', () => {
+  const supportMessages = (filePath: string, code: string) =>
+    messagesOf('import/no-restricted-paths', filePath, code);
+
+  it.each([
+    ['by a widget', 'src/widgets/Sample.tsx', "import '../testing/stacks';"],
+    ['by a page, fetched', 'src/pages/Sample.tsx', "void import('../testing/fakeHttp');"],
+    ['by the HTTP layer', 'src/utils/Sample.ts', "import '../testing/standIn';"],
+    ['by the root view', 'src/Sample.tsx', "import './testing/appStack';"],
+  ])('is refused %s', async (_, filePath, code) => {
+    expect(await supportMessages(filePath, code)).toEqual([
+      expect.stringContaining('src/testing/'),
+    ]);
+  });
+
+  it.each([
+    ['a test', 'src/widgets/__tests__/Sample.test.tsx', "import '../../testing/stacks';"],
+    ['another support file', 'src/testing/Sample.tsx', "import './stacks';"],
+    [
+      'a scene of the e2e gallery',
+      'e2e/gallery/scenes/Sample.tsx',
+      "import '../../../src/testing/regions';",
+    ],
+  ])('is let through for %s', async (_, filePath, code) => {
+    expect(await supportMessages(filePath, code)).toEqual([]);
+  });
+});
+
 describe('a push outside the route table', () => {
   it.each([
     ['push', "StackActions.push('VIP')"],

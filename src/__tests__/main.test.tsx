@@ -1,6 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh module copies per test */
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import type { Platform } from 'react-native';
@@ -11,10 +9,6 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: async () => ({ granted: false, status: 'undetermined' }),
 }));
 // Without a device there are no insets to wait for.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 type Services = (typeof import('../startupServices'))['startupServices'];
 type Step = keyof Services;
@@ -248,10 +242,9 @@ describe('the root view', () => {
   // The root view's state objects call the server: the stand-in answers, in the fresh
   // copy of the modules that the test loaded.
   const standInServer = () => {
-    const { fakeHttp } =
-      require('../provider/__tests__/support/fakeHttp') as typeof import('../provider/__tests__/support/fakeHttp');
+    const { fakeHttp } = require('../testing/fakeHttp') as typeof import('../testing/fakeHttp');
     const { standInAnswers } =
-      require('../dao/__tests__/standInCalls') as typeof import('../dao/__tests__/standInCalls');
+      require('../testing/standInCalls') as typeof import('../testing/standInCalls');
     fakeHttp({ answer: standInAnswers() });
   };
   afterEach(() => jest.restoreAllMocks());

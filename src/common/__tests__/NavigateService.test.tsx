@@ -1,26 +1,17 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CompanyItem } from '../../model/company';
+import { METRICS, placeholder } from '../../testing/stacks';
 import { getIt, setupLocator } from '../locator';
 import { NavigateService, type RootParamList } from '../NavigateService';
 import { Routes } from '../routes';
 
 jest.useFakeTimers();
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 44, left: 0, right: 0, bottom: 34 },
-};
 const Stack = createStackNavigator<RootParamList>();
-function Page({ route }: StackScreenProps<RootParamList>) {
-  return <View testID={`page-${route.name}`} />;
-}
 
 beforeEach(() => setupLocator());
 
@@ -30,7 +21,7 @@ async function renderNavigator(nav: NavigateService) {
       <NavigationContainer ref={nav.key} onReady={() => nav.onReady()}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           {[Routes.HOME, Routes.COMPANY_DETAIL, Routes.LOGIN_PAGE].map((name) => (
-            <Stack.Screen key={name} name={name} component={Page} />
+            <Stack.Screen key={name} name={name} component={placeholder(name)} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

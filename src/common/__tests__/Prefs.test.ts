@@ -5,7 +5,6 @@ import { Prefs } from '../Prefs';
 import { SECURE_TOKEN_KEY } from '../prefKeys';
 import { SecureToken } from '../secureToken';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./support/memorySecureStore'));
 const secureItems = (SecureStore as unknown as { items: Map<string, string> }).items;
 
 beforeEach(async () => {

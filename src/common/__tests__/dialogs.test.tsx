@@ -1,17 +1,15 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { standInAnswers } from '../../dao/__tests__/standInCalls';
-import { fakeHttp } from '../../provider/__tests__/support/fakeHttp';
+import { standInAnswers } from '../../testing/standInCalls';
+import { fakeHttp } from '../../testing/fakeHttp';
 import { Routes } from '../routes';
 import { Text } from '../../widgets/AppText';
 import { MyApp } from '../../MyApp';
 import { openDialog, showDialog, useDialog } from '../dialogs';
 import { getIt, setupLocator } from '../locator';
 import { NavigateService } from '../NavigateService';
-import { renderStack } from './stackHarness';
+import { renderStack } from '../../testing/stacks';
 
 jest.useFakeTimers();
 // The root view's location state asks whether it may locate; nobody has said yes.
@@ -20,10 +18,6 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: async () => ({ granted: false, status: 'undetermined' }),
 }));
 // The root view's safe-area provider waits for the device's insets; the stand-in has them.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 function Choice() {
   const dialog = useDialog();

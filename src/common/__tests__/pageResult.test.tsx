@@ -1,15 +1,9 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { showDialog } from '../dialogs';
 import { Region } from '../../model/Region';
 import { popToHome, popWithResult, pushForResult } from '../pageResult';
-import { renderRoutes } from '../../route/__tests__/routeStack';
+import { renderRoutes } from '../../testing/appStack';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const picked = [
   new Region({ name: '广东省', id: 440000 }),

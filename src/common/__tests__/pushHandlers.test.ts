@@ -31,7 +31,6 @@ beforeEach(() => {
   getIt().registerSingleton(NavigateService, { pushCall } as unknown as NavigateService);
   pushCall.mockClear();
   Global.user = null;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(screenHooks(), 'toast').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

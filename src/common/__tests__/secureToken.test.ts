@@ -3,7 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 import { SECURE_TOKEN_KEY } from '../prefKeys';
 import { SecureToken } from '../secureToken';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./support/memorySecureStore'));
 const store = SecureStore as unknown as {
   items: Map<string, string>;
   getItemAsync: jest.Mock;
@@ -38,7 +37,6 @@ test('a removal right after a slow write still leaves no token', async () => {
 });
 
 test('an unreadable secure store means no token', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   await SecureToken.set('tok-1');
   store.getItemAsync.mockRejectedValueOnce(new Error('key invalidated'));
   await SecureToken.load();

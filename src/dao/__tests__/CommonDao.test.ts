@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/utils/__tests__/support/nodeFetchEnvironment.js
+ * @jest-environment ./src/testing/nodeFetchEnvironment.js
  */
 import { Dict } from '../../model/Dict';
 import { Region } from '../../model/Region';
@@ -7,7 +7,7 @@ import { TopItem } from '../../model/TopItem';
 import { LOGIN_EXPIRED_TEXT, NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
 import { CommonDao } from '../CommonDao';
 import { CodePaths, CommonPaths } from '../userPaths';
-import { onlyRequest, outcome, screen, withStandIn } from './standInCalls';
+import { onlyRequest, outcome, screen, withStandIn } from '../../testing/standInCalls';
 
 const t = withStandIn();
 

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/utils/__tests__/support/nodeFetchEnvironment.js
+ * @jest-environment ./src/testing/nodeFetchEnvironment.js
  */
 import { Platform } from 'react-native';
 
@@ -10,7 +10,7 @@ import { Region } from '../../model/Region';
 import { User } from '../../model/User';
 import { LoginDao } from '../LoginDao';
 import { LoginPaths } from '../userPaths';
-import { onlyRequest, outcome, screen, withStandIn } from './standInCalls';
+import { onlyRequest, outcome, screen, withStandIn } from '../../testing/standInCalls';
 
 const t = withStandIn();
 

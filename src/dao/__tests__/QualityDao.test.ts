@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/utils/__tests__/support/nodeFetchEnvironment.js
+ * @jest-environment ./src/testing/nodeFetchEnvironment.js
  */
 import { listingsOf, register, settlePayment } from '../../../dev-server/routes/listing';
 import { assetUrl } from '../../../dev-server/routes/requestFields';
@@ -19,8 +19,8 @@ import { Region } from '../../model/Region';
 import { SupplyDetail, SupplyForm, SupplyItem } from '../../model/supply';
 import { TransferDetail, TransferForm, TransferItem } from '../../model/transfer';
 import { User } from '../../model/User';
-import { callingScreen } from '../../utils/__tests__/support/callingScreen';
-import { startStandIn } from '../../utils/__tests__/support/standIn';
+import { callingScreen } from '../../testing/callingScreen';
+import { startStandIn } from '../../testing/standIn';
 import { HttpUtil, LOGIN_EXPIRED_TEXT } from '../../utils/HttpUtil';
 import { NOT_SIGNED_IN_TEXT, QualityDao } from '../QualityDao';
 import {
@@ -53,7 +53,6 @@ beforeEach(() => {
   s.reset();
   signIn('dev-token-vip');
   context.dispatch.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   // Every request that reached the stand-in carried a valid "sign".

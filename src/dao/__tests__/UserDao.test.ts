@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/utils/__tests__/support/nodeFetchEnvironment.js
+ * @jest-environment ./src/testing/nodeFetchEnvironment.js
  */
 import { ImageManipulator } from 'expo-image-manipulator';
 
@@ -25,7 +25,7 @@ import {
   signIn,
   withStandIn,
   VIP_TOKEN,
-} from './standInCalls';
+} from '../../testing/standInCalls';
 
 // Under Node the parts are Blobs, as in the browser (jest resolves the phone variant).
 jest.mock('../../utils/http/filePart', () => jest.requireActual('../../utils/http/filePart.web'));

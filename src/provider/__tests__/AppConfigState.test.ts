@@ -6,12 +6,8 @@ import { settings } from '../../common/settings';
 import { UserPaths } from '../../dao/userPaths';
 import { wechat } from '../../platform/wechat';
 import { AppConfigState, CONFIG_RETRY_MS } from '../AppConfigState';
-import { fakeHttp } from './support/fakeHttp';
-import { flush, notifications } from './support/notify';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../common/__tests__/support/memorySecureStore'),
-);
+import { fakeHttp } from '../../testing/fakeHttp';
+import { flush, notifications } from '../../testing/notifications';
 
 const STORED = { is_shop: 1, kefu: '400-800-1234', wx_app_id: 'wx-old' };
 const FRESH = {
@@ -51,7 +47,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   Prefs.resetForTests();
   wechat.clearCalls();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   http = fakeHttp();
 });
 afterEach(() => {

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import * as Location from 'expo-location';
 import { StrictMode, useState } from 'react';
 
 import { Global } from '../../common/Global';
-import { items as secureItems } from '../../common/__tests__/support/memorySecureStore';
+import { items as secureItems } from '../../testing/memorySecureStore';
 import { PrefKeys, SECURE_TOKEN_KEY } from '../../common/prefKeys';
 import { Prefs } from '../../common/Prefs';
 import { LoginDao } from '../../dao/LoginDao';
@@ -17,13 +16,8 @@ import {
   resetAppStatesForTests,
   useAppState,
 } from '../AppStates';
-import { fakeHttp } from './support/fakeHttp';
-import { flush } from './support/notify';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../common/__tests__/support/memorySecureStore'),
-);
-jest.mock('expo-location', () => ({ getForegroundPermissionsAsync: jest.fn() }));
+import { fakeHttp } from '../../testing/fakeHttp';
+import { flush } from '../../testing/notifications';
 
 let http: ReturnType<typeof fakeHttp>;
 
@@ -53,8 +47,6 @@ beforeEach(async () => {
   await Prefs.open();
   Global.user = null;
   resetAppStatesForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  (Location.getForegroundPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
   amap.clearCalls();
   http = fakeHttp();
 });

@@ -1,14 +1,13 @@
 import { CommonPaths } from '../../dao/userPaths';
 import { DictState } from '../DictState';
-import { fakeHttp } from './support/fakeHttp';
-import { flush, notifications } from './support/notify';
+import { fakeHttp } from '../../testing/fakeHttp';
+import { flush, notifications } from '../../testing/notifications';
 
 let http: ReturnType<typeof fakeHttp>;
 const sentAs = () => http.sent.map((r) => [r.path, r.data]);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   http = fakeHttp();
 });
 afterEach(() => {

@@ -5,10 +5,9 @@ import { Region } from '../../model/Region';
 import { amap } from '../../platform/map';
 import { screenHooks } from '../../common/screenHooks';
 import { LocationProvider, SLOT_COUNT } from '../LocationProvider';
-import { fakeHttp, screen } from './support/fakeHttp';
-import { flush, notifications } from './support/notify';
+import { fakeHttp, screen } from '../../testing/fakeHttp';
+import { flush, notifications } from '../../testing/notifications';
 
-jest.mock('expo-location', () => ({ getForegroundPermissionsAsync: jest.fn() }));
 const permission = Location.getForegroundPermissionsAsync as jest.Mock;
 
 const SLOTS = Array.from({ length: SLOT_COUNT }, (_, i) => i);
@@ -20,7 +19,6 @@ let toast: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   http = fakeHttp();
   toast = jest.spyOn(screenHooks(), 'toast').mockImplementation(() => {});
   permission.mockResolvedValue({ granted: true, status: 'granted' });

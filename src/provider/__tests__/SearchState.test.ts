@@ -3,14 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PrefKeys } from '../../common/prefKeys';
 import { Prefs } from '../../common/Prefs';
 import { SearchState } from '../SearchState';
-import { flush, notifications } from './support/notify';
+import { flush, notifications } from '../../testing/notifications';
 
 const TEN = ['w0', 'w1', 'w2', 'w3', 'w4', 'w5', 'w6', 'w7', 'w8', 'w9'];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   Prefs.resetForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 async function stored(): Promise<unknown> {

@@ -8,12 +8,9 @@ import { UserPaths } from '../../dao/userPaths';
 import { User } from '../../model/User';
 import { jpush } from '../../platform/push';
 import { UserState } from '../UserState';
-import { fakeHttp } from './support/fakeHttp';
-import { flush, notifications } from './support/notify';
+import { fakeHttp } from '../../testing/fakeHttp';
+import { flush, notifications } from '../../testing/notifications';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../common/__tests__/support/memorySecureStore'),
-);
 const secureItems = (SecureStore as unknown as { items: Map<string, string> }).items;
 
 const profile = (nick: string) => ({ user: { nick, vip: 1, user_vip: 1, user_real: 0 } });
@@ -40,7 +37,6 @@ beforeEach(async () => {
   Prefs.resetForTests();
   Global.user = null;
   jpush.clearCalls();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   http = fakeHttp();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -3,8 +3,8 @@ import { PrefKeys } from '../../common/prefKeys';
 import { Prefs } from '../../common/Prefs';
 import { User } from '../../model/User';
 import { UserState } from '../UserState';
-import { fakeHttp } from './support/fakeHttp';
-import { flush } from './support/notify';
+import { fakeHttp } from '../../testing/fakeHttp';
+import { flush } from '../../testing/notifications';
 
 // The browser build's token store: none, so the preference keeps the whole user.
 jest.mock('../../common/secureToken', () => jest.requireActual('../../common/secureToken.web'));
@@ -15,7 +15,6 @@ const signedIn = () => Global.user;
 beforeEach(() => {
   Prefs.resetForTests();
   Global.user = null;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   fakeHttp();
 });
 

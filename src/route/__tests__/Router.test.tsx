@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import { screen } from '@testing-library/react-native';
 
@@ -20,13 +18,9 @@ import { TransferForm, TransferItem } from '../../model/transfer';
 import { PAGES } from '../pages';
 import type { ScreenArgs } from '../Router';
 import { ROUTE_ERROR_TEXT, Router } from '../Router';
-import { renderRoutes } from './routeStack';
+import { renderRoutes } from '../../testing/appStack';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const screenArgs = { navigation: {}, route: {} } as unknown as ScreenArgs;
 

@@ -1,18 +1,12 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { lazyPage } from '../lazyPage';
 import type { PageProps } from '../../common/PageProps';
 import { ROUTE_ERROR_TEXT } from '../Router';
 import { Routes } from '../../common/routes';
-import { renderRoutes } from './routeStack';
+import { renderRoutes } from '../../testing/appStack';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 // The membership page of the table comes through the network: each opening takes the
 // next outcome of the fetch.

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/utils/__tests__/support/nodeFetchEnvironment.js
+ * @jest-environment ./src/testing/nodeFetchEnvironment.js
  */
 import { StackActions } from '@react-navigation/native';
 import { setTimeout as realSleep } from 'node:timers/promises';
@@ -21,8 +21,8 @@ import {
 } from '../HttpUtil';
 import { Log } from '../../common/logger';
 import { screenHooks } from '../../common/screenHooks';
-import { callingScreen } from './support/callingScreen';
-import { startStandIn } from './support/standIn';
+import { callingScreen } from '../../testing/callingScreen';
+import { startStandIn } from '../../testing/standIn';
 
 // Under Node the parts are Blobs, as in the browser (jest resolves the phone variant).
 jest.mock('../http/filePart', () => jest.requireActual('../http/filePart.web'));

@@ -1,18 +1,12 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act } from '@testing-library/react-native';
 
 import { showDialog } from '../../common/dialogs';
-import { renderStack } from '../../common/__tests__/stackHarness';
+import { renderStack } from '../../testing/stacks';
 import { Routes } from '../../common/routes';
 import { Text } from '../../widgets/AppText';
 import { HttpUtil } from '../HttpUtil';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 type Stack = Awaited<ReturnType<typeof renderStack>>;
 

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
@@ -8,17 +6,13 @@ import { Global } from '../../common/Global';
 import { Toast } from '../Toast';
 import { CodePaths } from '../../dao/userPaths';
 import { User } from '../../model/User';
-import { fakeHttp } from '../../provider/__tests__/support/fakeHttp';
+import { fakeHttp } from '../../testing/fakeHttp';
 import { Text } from '../AppText';
 import { CodeButton } from '../CodeButton';
 import { TextController } from '../input/TextController';
-import { renderOnMainScreen } from './support/screenStack';
+import { renderOnMainScreen } from '../../testing/stacks';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const PHONE = '13800000000';
 let http: ReturnType<typeof fakeHttp>;

@@ -7,7 +7,7 @@ import { defineRecord, int, text, type JsonMap } from '../../model/record';
 import { Text } from '../AppText';
 import { CommonList, type CommonListState } from '../CommonList';
 import { CommonList2, type CommonList2State } from '../CommonList2';
-import { fakePages, rows, settle } from '../list/__tests__/fakePages';
+import { fakePages, rows, settle } from '../../testing/fakePages';
 import { OuterScroll } from '../list/OuterScroll';
 import type { Params } from '../list/Pager';
 import { PULL_THRESHOLD } from '../list/pull';

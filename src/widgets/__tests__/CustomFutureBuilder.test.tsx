@@ -4,7 +4,7 @@ import { Toast } from '../Toast';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { Text } from '../AppText';
 import { CustomFutureBuilder, type FutureFunc } from '../CustomFutureBuilder';
-import { fakePages } from '../list/__tests__/fakePages';
+import { fakePages } from '../../testing/fakePages';
 import type { Params } from '../list/Pager';
 
 interface Vip {

@@ -1,9 +1,7 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { renderStack } from '../../common/__tests__/stackHarness';
+import { renderStack } from '../../testing/stacks';
 import { showDialog } from '../../common/dialogs';
 import { AppImages } from '../../images';
 import { Routes } from '../../common/routes';

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -7,29 +5,17 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, View } from 'react-native';
+import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Text } from '../AppText';
+import { METRICS, placeholder } from '../../testing/stacks';
 import { LoadingDialog, LoadingDialogHost } from '../LoadingDialog';
 
 jest.useFakeTimers();
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 44, left: 0, right: 0, bottom: 34 },
-};
 const Stack = createStackNavigator<ParamListBase>();
-const page = (name: string) =>
-  function Page() {
-    return (
-      <View testID={`page-${name}`}>
-        <Text>{name}</Text>
-      </View>
-    );
-  };
-const Main = page('main');
-const Detail = page('detail');
+const Main = placeholder('main');
+const Detail = placeholder('detail');
 
 type BackListener = () => boolean | null | undefined;
 let backListeners: BackListener[] = [];

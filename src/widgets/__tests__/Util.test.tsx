@@ -1,8 +1,6 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderStack } from '../../common/__tests__/stackHarness';
+import { renderStack } from '../../testing/stacks';
 import type { ScreenContext } from '../../common/dialogs';
 import { Global } from '../../common/Global';
 import { User } from '../../model/User';
@@ -57,7 +55,6 @@ describe('showToast', () => {
   );
 
   test('is handed out bound, so a failed promise can pass its failure straight to it', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     await renderStack();
     await act(async () => {
       await Promise.reject('登录失效，请重新登录').catch(Util.showToast);

@@ -1,10 +1,7 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Platform } from 'react-native';
 
-import { placeholder } from '../../../common/__tests__/stackHarness';
 import { Global } from '../../../common/Global';
 import { Prefs } from '../../../common/Prefs';
 import { settings } from '../../../common/settings';
@@ -16,17 +13,13 @@ import { User } from '../../../model/User';
 import { RatePrompt } from '../../../widgets/rating/RatePrompt';
 import { updater } from '../../../platform/updater';
 import { AppConfigState } from '../../../provider/AppConfigState';
-import { fakeHttp } from '../../../provider/__tests__/support/fakeHttp';
+import { fakeHttp } from '../../../testing/fakeHttp';
 import { Routes } from '../../../common/routes';
-import { renderScreens } from '../../../widgets/__tests__/support/screenStack';
+import { placeholder, renderScreens } from '../../../testing/stacks';
 import HomePage, { EXIT_HINT, hasFirstFrameActions } from '../HomePage';
 import { RATE_DELAY_MS, RATE_TITLE } from '../homeRating';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('expo-store-review', () => ({
   storeUrl: jest.fn(() => 'market://details?id=com.zizhi.market'),
   isAvailableAsync: jest.fn(),

@@ -1,21 +1,15 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import { Toast } from '../../../widgets/Toast';
 import { CommonDao } from '../../../dao/CommonDao';
 import type { JsonMap } from '../../../model/record';
-import { renderRoutes } from '../../../route/__tests__/routeStack';
+import { renderRoutes } from '../../../testing/appStack';
 import { Routes } from '../../../common/routes';
 import { HtmlContentParams } from '../../../model/HtmlContentParams';
 import { isOpenableAddress } from '../safeHtml';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 type Answer = { resolve: (data: JsonMap | null) => void; reject: (failure: unknown) => void };
 let answers: Answer[];
@@ -112,13 +106,11 @@ test.each<[string, (a: Answer) => void, string | null]>([
   ['an answer without content shows nothing', (a) => a.resolve({ other: '<p>x</p>' }), null],
   ['an answer without data shows nothing', (a) => a.resolve(null), null],
 ])('%s, and the loading view stays', async (_, settle, toast) => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await open();
   await act(async () => settle(answers[0]));
   expect(Toast.current?.text ?? null).toBe(toast);
   expect(screen.getByTestId('loading-widget')).toBeTruthy();
   expect(request).toHaveBeenCalledTimes(1);
-  log.mockRestore();
 });
 
 test('an answer after the user left changes nothing and shows nothing', async () => {

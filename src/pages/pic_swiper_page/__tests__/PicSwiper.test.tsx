@@ -1,18 +1,12 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { renderRoutes } from '../../../route/__tests__/routeStack';
+import { renderRoutes } from '../../../testing/appStack';
 import { Routes } from '../../../common/routes';
 import { SwiperParams } from '../../../model/SwiperParams';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 // The animation libraries' own stand-ins: their native parts do not exist here.
 jest.mock('react-native-worklets', () =>

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { deepLinkBase, readDeepLink } from '../../../common/deepLinks';
@@ -16,13 +14,9 @@ import { wechat } from '../../../platform/wechat';
 import { Routes } from '../../../common/routes';
 import { LOGIN_EXPIRED_TEXT, NETWORK_ERROR_TEXT } from '../../../utils/HttpUtil';
 import { FALLBACK_TOAST } from '../../../widgets/Util';
-import { bodyTexts, fakeDetailCalls, openDetail } from './support/detailHarness';
+import { bodyTexts, fakeDetailCalls, openDetail } from '../../../testing/detailHarness';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 /** A row whose company name a link written without escaping would cut, and one empty field. */
 const ROW = new CompanyItem({
@@ -52,8 +46,6 @@ beforeEach(() => {
   Toast.hide();
   wechat.clearCalls();
   calls = fakeDetailCalls();
-  // Failures that are no text are printed before the general text is shown.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   calls.stop();

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
@@ -7,14 +5,10 @@ import { Global } from '../../../common/Global';
 import { CompanyItem } from '../../../model/company';
 import { FALLBACK_TOAST } from '../../../widgets/Util';
 import { FIXTURES } from './fixtures';
-import { bodyTexts, fakeDetailCalls, openDetail } from './support/detailHarness';
+import { bodyTexts, fakeDetailCalls, openDetail } from '../../../testing/detailHarness';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const openURL = jest.mocked(Linking.openURL);
 let calls: ReturnType<typeof fakeDetailCalls>;
@@ -22,8 +16,6 @@ beforeEach(() => {
   Global.user = null;
   openURL.mockReset().mockResolvedValue(true);
   calls = fakeDetailCalls();
-  // Lenient records print each key they fill in; failures that are no text are printed.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   calls.stop();

@@ -1,15 +1,13 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Toast } from '../../../widgets/Toast';
 import { CommonPaths } from '../../../dao/userPaths';
 import type { Region } from '../../../model/Region';
-import { fakeHttp } from '../../../provider/__tests__/support/fakeHttp';
+import { fakeHttp } from '../../../testing/fakeHttp';
 import { pushForResult } from '../../../common/pageResult';
 import { RouteScreen } from '../../../route/Router';
 import { Routes } from '../../../common/routes';
-import { renderScreens } from '../../../widgets/__tests__/support/screenStack';
+import { renderScreens } from '../../../testing/stacks';
 import {
   answerRegions,
   BEIJING,
@@ -18,16 +16,9 @@ import {
   GUANGDONG_CITIES,
   locationState,
   regionRequests,
-} from '../../../widgets/__tests__/support/regions';
+} from '../../../testing/regions';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-location', () => ({
-  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-}));
 
 let http: ReturnType<typeof fakeHttp>;
 

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -9,7 +7,7 @@ import { ListPaths } from '../../../dao/qualityPaths';
 import { Dict } from '../../../model/Dict';
 import { Region } from '../../../model/Region';
 import { SEARCH_HINT } from '../../../widgets/SearchWidget';
-import { GUANGDONG, locationState } from '../../../widgets/__tests__/support/regions';
+import { GUANGDONG, locationState } from '../../../testing/regions';
 import AgentListPage from '../AgentListPage';
 import CompanyListPage from '../CompanyListPage';
 import PersonalListPage from '../PersonalListPage';
@@ -28,16 +26,9 @@ import {
   choose,
   tap,
   tapTab,
-} from './support/listHarness';
+} from '../../../testing/listHarness';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-location', () => ({
-  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-}));
 
 let server: ReturnType<typeof fakeServer>;
 let dictionaries: ReturnType<typeof fakeDictionaries>;

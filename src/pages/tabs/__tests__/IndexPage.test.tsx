@@ -1,8 +1,5 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { placeholder } from '../../../common/__tests__/stackHarness';
 import { Global } from '../../../common/Global';
 import { Toast } from '../../../widgets/Toast';
 import { ListPaths } from '../../../dao/qualityPaths';
@@ -16,16 +13,12 @@ import { AppConfigState } from '../../../provider/AppConfigState';
 import { ALL_PROVINCE, LocationProvider, RegionSlot } from '../../../provider/LocationProvider';
 import { UserState } from '../../../provider/UserState';
 import { Routes } from '../../../common/routes';
-import { renderScreens } from '../../../widgets/__tests__/support/screenStack';
-import {
-  GUANGDONG,
-  GUANGDONG_CITIES,
-  locationState,
-} from '../../../widgets/__tests__/support/regions';
+import { placeholder, renderScreens } from '../../../testing/stacks';
+import { GUANGDONG, GUANGDONG_CITIES, locationState } from '../../../testing/regions';
 import { SEARCH_HINT } from '../../../widgets/SearchWidget';
 import IndexPage from '../IndexPage';
-import { callingScreen } from '../../../utils/__tests__/support/callingScreen';
-import { fakeServer } from './support/listHarness';
+import { callingScreen } from '../../../testing/callingScreen';
+import { fakeServer } from '../../../testing/listHarness';
 
 /** A configuration state whose server answer the test hands in. */
 class ArrivingConfig extends AppConfigState {
@@ -36,13 +29,6 @@ class ArrivingConfig extends AppConfigState {
 }
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-location', () => ({
-  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-}));
 
 const PAGE_TIMEOUT = 60000;
 const LISTS = [ListPaths.query, ListPaths.company, ListPaths.agent];

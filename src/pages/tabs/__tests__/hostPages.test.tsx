@@ -1,8 +1,6 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { placeholder } from '../../../common/__tests__/stackHarness';
+import { placeholder } from '../../../testing/stacks';
 import { Global } from '../../../common/Global';
 import { Toast } from '../../../widgets/Toast';
 import { ListPaths } from '../../../dao/qualityPaths';
@@ -21,13 +19,9 @@ import {
   tabTitles,
   tap,
   tapTab,
-} from './support/listHarness';
+} from '../../../testing/listHarness';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 let server: ReturnType<typeof fakeServer>;
 beforeEach(() => {

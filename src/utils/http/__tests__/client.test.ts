@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/utils/__tests__/support/nodeFetchEnvironment.js
+ * @jest-environment ./src/testing/nodeFetchEnvironment.js
  */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';

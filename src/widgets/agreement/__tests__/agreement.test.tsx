@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -7,7 +5,7 @@ import { useState } from 'react';
 import { Prefs } from '../../../common/Prefs';
 import { appExit } from '../../../platform/appExit';
 import { Routes } from '../../../common/routes';
-import { renderStack } from '../../../common/__tests__/stackHarness';
+import { renderStack } from '../../../testing/stacks';
 import { LoginFooter } from '../LoginFooter';
 import { UserAgreementUtil } from '../UserAgreementUtil';
 

@@ -1,11 +1,8 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { placeholder } from '../../../common/__tests__/stackHarness';
 import { Global } from '../../../common/Global';
 import { AgentItem } from '../../../model/agent';
 import type { BaseModel } from '../../../model/BaseModel';
@@ -19,7 +16,7 @@ import { User } from '../../../model/User';
 import { UserInfo } from '../../../model/UserInfo';
 import { Routes, type RouteName } from '../../../common/routes';
 import { SizeUtil } from '../../../utils/SizeUtil';
-import { renderScreens } from '../../__tests__/support/screenStack';
+import { placeholder, renderScreens } from '../../../testing/stacks';
 import { CONTACT_TEXT } from '../../vip/ListPhoneWidget';
 import { AgentWidget } from '../AgentWidget';
 import { CompanyWidget } from '../CompanyWidget';

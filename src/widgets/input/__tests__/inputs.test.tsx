@@ -1,11 +1,9 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { View } from 'react-native';
 
 import { Util } from '../../Util';
-import { renderOnMainScreen } from '../../__tests__/support/screenStack';
+import { renderOnMainScreen } from '../../../testing/stacks';
 import { FocusNode } from '../../keyboard/FocusNode';
 import { KeyboardActions } from '../../keyboard/KeyboardActions';
 import { KeyboardToolbarHost } from '../../keyboard/KeyboardRoot';
@@ -15,10 +13,6 @@ import { MyInput } from '../MyInput';
 import { TextController } from '../TextController';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),

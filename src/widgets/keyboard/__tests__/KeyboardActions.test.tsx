@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Util } from '../../Util';
 import { FocusNode } from '../FocusNode';
 import { KeyboardRoot, KeyboardToolbarHost } from '../KeyboardRoot';
-import { Form } from './keyboardForm';
+import { Form } from '../../../testing/keyboardForm';
 
 test('the settings: every platform, stepping on, #EEEEEE bar, no separator, one item a field', () => {
   const nodes = [new FocusNode(), new FocusNode(), new FocusNode()];

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FocusNode } from '../FocusNode';
-import { Form } from './keyboardForm';
+import { Form } from '../../../testing/keyboardForm';
 
 // A file of its own: the toolbar's code must not have been fetched before.
 test('a toolbar whose code cannot be fetched is left out; the next focus fetches it again', async () => {

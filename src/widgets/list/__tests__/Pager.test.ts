@@ -1,6 +1,6 @@
 import { Pager } from '../Pager';
 import { paramKey } from '../paramKey';
-import { fakePages, rows } from './fakePages';
+import { fakePages, rows } from '../../../testing/fakePages';
 
 type Row = { id: number };
 

@@ -1,13 +1,10 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { resetListings } from '../../../../dev-server/routes/listing';
-import { placeholder } from '../../../common/__tests__/stackHarness';
 import { CommonStyles } from '../../../common/CommonStyles';
 import { Global } from '../../../common/Global';
-import { standInAnswers, VIP_TOKEN } from '../../../dao/__tests__/standInCalls';
+import { standInAnswers, VIP_TOKEN } from '../../../testing/standInCalls';
 import { MinePaths, TRANSFER_DELETE_PATH } from '../../../dao/qualityPaths';
 import { AgentForm } from '../../../model/agent';
 import { CompanyForm } from '../../../model/company';
@@ -19,11 +16,11 @@ import type { JsonMap, RecordBase } from '../../../model/record';
 import { SupplyForm } from '../../../model/supply';
 import { TransferForm } from '../../../model/transfer';
 import { User } from '../../../model/User';
-import { fakeHttp } from '../../../provider/__tests__/support/fakeHttp';
+import { fakeHttp } from '../../../testing/fakeHttp';
 import { Routes, type RouteName } from '../../../common/routes';
 import { NETWORK_ERROR_TEXT } from '../../../utils/HttpUtil';
 import { FALLBACK_TOAST } from '../../Util';
-import { renderScreens } from '../../__tests__/support/screenStack';
+import { placeholder, renderScreens } from '../../../testing/stacks';
 import {
   DELETE_QUESTION,
   DELETE_TEXT,

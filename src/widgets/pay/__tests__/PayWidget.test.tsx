@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
@@ -12,9 +10,9 @@ import { PayResult } from '../../../model/PayResult';
 import { User } from '../../../model/User';
 import { alipay, AlipayStatus } from '../../../platform/alipay';
 import { wechat } from '../../../platform/wechat';
-import { fakeHttp } from '../../../provider/__tests__/support/fakeHttp';
+import { fakeHttp } from '../../../testing/fakeHttp';
 import { Routes } from '../../../common/routes';
-import { renderScreens } from '../../__tests__/support/screenStack';
+import { renderScreens } from '../../../testing/stacks';
 import {
   GO_TOP_TEXT,
   PAY_FAILURE_TEXT,

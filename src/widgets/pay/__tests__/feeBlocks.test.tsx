@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
@@ -8,11 +6,11 @@ import { CommonPaths, UserPaths } from '../../../dao/userPaths';
 import { PayType, PUBLISH_FEE_KEY, VERIFICATION_FEE_KEY } from '../../../model/payCodes';
 import { MyList } from '../../../model/MyList';
 import { HtmlContentParams } from '../../../model/HtmlContentParams';
-import { fakeHttp, type SentRequest } from '../../../provider/__tests__/support/fakeHttp';
+import { fakeHttp, type SentRequest } from '../../../testing/fakeHttp';
 import { HttpUtil } from '../../../utils/HttpUtil';
 import { Routes } from '../../../common/routes';
 import { FALLBACK_TOAST } from '../../Util';
-import { renderScreens } from '../../__tests__/support/screenStack';
+import { renderScreens } from '../../../testing/stacks';
 import { AddPayWidget } from '../AddPayWidget';
 import { PaymentWidget } from '../PaymentWidget';
 import { PayTypeWidget } from '../PayTypeWidget';
@@ -29,7 +27,6 @@ beforeEach(() => {
   // No configuration stored by an earlier test.
   Prefs.resetForTests();
   http = fakeHttp();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   stopToasts();

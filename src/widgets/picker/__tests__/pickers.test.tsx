@@ -1,19 +1,13 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Dict } from '../../../model/Dict';
-import { renderOnMainScreen } from '../../__tests__/support/screenStack';
+import { renderOnMainScreen } from '../../../testing/stacks';
 import { Text } from '../../AppText';
 import { cascadeChoice } from '../cascadeChoice';
 import { showDatePicker, showDateRangePicker } from '../datePickers';
 import { WHEEL_ROW_HEIGHT } from '../wheelMetrics';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 describe('a cascade pick', () => {
   const TYPES = [

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
@@ -7,7 +5,7 @@ import { Linking } from 'react-native';
 
 import { Prefs } from '../../../common/Prefs';
 import { Routes } from '../../../common/routes';
-import { renderStack } from '../../../common/__tests__/stackHarness';
+import { renderStack } from '../../../testing/stacks';
 import { MinimumTimeCondition } from '../../MinimumTimeCondition';
 import { RateEvent, RatePrompt } from '../RatePrompt';
 

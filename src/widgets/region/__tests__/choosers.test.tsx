@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
@@ -7,11 +5,11 @@ import { Toast } from '../../Toast';
 import { CommonPaths } from '../../../dao/userPaths';
 import { Dict } from '../../../model/Dict';
 import type { Region } from '../../../model/Region';
-import { fakeHttp } from '../../../provider/__tests__/support/fakeHttp';
-import { notifications } from '../../../provider/__tests__/support/notify';
+import { fakeHttp } from '../../../testing/fakeHttp';
+import { notifications } from '../../../testing/notifications';
 import type { LocationProvider } from '../../../provider/LocationProvider';
 import { Text } from '../../AppText';
-import { renderOnMainScreen } from '../../__tests__/support/screenStack';
+import { renderOnMainScreen } from '../../../testing/stacks';
 import {
   answerRegions,
   BEIJING,
@@ -20,26 +18,18 @@ import {
   GUANGDONG_CITIES,
   locationState,
   regionRequests,
-} from '../../__tests__/support/regions';
+} from '../../../testing/regions';
 import { ChoseRegionWidget } from '../ChoseRegionWidget';
 import { ChoseRegionWidget2 } from '../ChoseRegionWidget2';
 import { ChoseTypeWidget } from '../ChoseTypeWidget';
 
 jest.useFakeTimers();
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-location', () => ({
-  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-}));
 
 let http: ReturnType<typeof fakeHttp>;
 
 beforeEach(() => {
   Toast.hide();
   http = fakeHttp();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deepLinkBase, readDeepLink } from '../../../common/deepLinks';
@@ -11,7 +9,7 @@ import type { RecordBase } from '../../../model/record';
 import { tencent } from '../../../platform/qq';
 import { wechat } from '../../../platform/wechat';
 import { Routes } from '../../../common/routes';
-import { renderStack } from '../../../common/__tests__/stackHarness';
+import { renderStack } from '../../../testing/stacks';
 import { ShareButton } from '../ShareButton';
 import { SHARE_DESCRIPTION, SHARE_TITLE, shareLink } from '../shareLink';
 

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { View } from 'react-native';
@@ -9,7 +7,7 @@ import { User } from '../../../model/User';
 import { UserInfo } from '../../../model/UserInfo';
 import { Routes } from '../../../common/routes';
 import { Text } from '../../AppText';
-import { renderScreens } from '../../__tests__/support/screenStack';
+import { renderScreens } from '../../../testing/stacks';
 import { ListPhoneWidget } from '../ListPhoneWidget';
 import { VIP_BENEFITS, VIP_BUTTON } from '../VIPWidget2';
 import { VipBackDrop } from '../VipBackDrop';

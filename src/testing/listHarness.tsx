@@ -2,22 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CommonDao } from '../../../../dao/CommonDao';
-import { CommonPaths } from '../../../../dao/userPaths';
-import { Dict } from '../../../../model/Dict';
-import type { AppStates } from '../../../../provider/AppStates';
-import { fakeHttp } from '../../../../provider/__tests__/support/fakeHttp';
-import {
-  renderOnMainScreen,
-  renderScreens,
-} from '../../../../widgets/__tests__/support/screenStack';
-import {
-  BEIJING,
-  BEIJING_CITIES,
-  GUANGDONG,
-  GUANGDONG_CITIES,
-} from '../../../../widgets/__tests__/support/regions';
-import { SLIDE_MS } from '../../../../widgets/dropdown/DropDownMenu';
+import { CommonDao } from '../dao/CommonDao';
+import { CommonPaths } from '../dao/userPaths';
+import { Dict } from '../model/Dict';
+import type { AppStates } from '../provider/AppStates';
+import { fakeHttp } from './fakeHttp';
+import { renderOnMainScreen, renderScreens } from './stacks';
+import { BEIJING, BEIJING_CITIES, GUANGDONG, GUANGDONG_CITIES } from './regions';
+import { SLIDE_MS } from '../widgets/dropdown/DropDownMenu';
 
 const dicts = (json: unknown[]) => json.map((e) => Dict.fromJson(e));
 

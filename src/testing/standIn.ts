@@ -1,6 +1,6 @@
-import { createStandIn, type StandIn } from '../../../../dev-server/server';
-import { overrideSettings, settings } from '../../../common/settings';
-import { HttpUtil } from '../../HttpUtil';
+import { createStandIn, type StandIn } from '../../dev-server/server';
+import { overrideSettings, settings } from '../common/settings';
+import { HttpUtil } from '../utils/HttpUtil';
 
 /**
  * Starts the backend stand-in on a free port and points the app's shared client at it.
@@ -8,7 +8,7 @@ import { HttpUtil } from '../../HttpUtil';
  */
 export async function startStandIn(): Promise<StandIn> {
   const g = globalThis as { fetch: typeof fetch; __nodeFetch?: typeof fetch };
-  if (!g.__nodeFetch) throw new Error('run this test in support/nodeFetchEnvironment.js');
+  if (!g.__nodeFetch) throw new Error('run this test in src/testing/nodeFetchEnvironment.js');
   g.fetch = g.__nodeFetch;
   const standIn = await createStandIn({ quiet: true, signKey: settings().signKey });
   overrideSettings({ apiBaseUrl: standIn.url });

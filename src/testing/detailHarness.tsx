@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { Toast } from '../../../../widgets/Toast';
-import type { RecordBase } from '../../../../model/record';
-import { ResponseModel } from '../../../../model/ResponseModel';
-import { renderRoutes } from '../../../../route/__tests__/routeStack';
-import { HttpUtil } from '../../../../utils/HttpUtil';
+import type { RecordBase } from '../model/record';
+import { ResponseModel } from '../model/ResponseModel';
+import { HttpUtil } from '../utils/HttpUtil';
+import { renderRoutes } from './appStack';
+import { keepToasts } from './stacks';
 
 export interface SentDetail {
   path: string;
@@ -32,10 +32,7 @@ export function fakeDetailCalls() {
         });
       }),
   );
-  const toasts: string[] = [];
-  const stop = Toast.subscribe(() => {
-    if (Toast.current) toasts.push(Toast.current.text);
-  });
+  const { toasts, stop } = keepToasts();
   return { sent, spy, toasts, stop };
 }
 

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '../../ChangeNotifier';
+import type { ChangeNotifier } from '../provider/ChangeNotifier';
 
 /** Counts a state object's notifications. */
 export function notifications(notifier: ChangeNotifier): { count: number } {

@@ -1,16 +1,16 @@
-import { Answer, type Envelope } from '../../../dev-server/envelope';
-import { registerAll } from '../../../dev-server/routes';
-import type { Handler, LoggedRequest, StandIn, StandInRequest } from '../../../dev-server/server';
-import { getIt } from '../../common/locator';
-import { NavigateService } from '../../common/NavigateService';
-import { Global } from '../../common/Global';
-import { LoadingDialog } from '../../widgets/LoadingDialog';
-import { settings } from '../../common/settings';
-import { User } from '../../model/User';
-import { callingScreen } from '../../utils/__tests__/support/callingScreen';
-import { startStandIn } from '../../utils/__tests__/support/standIn';
-import { HttpUtil, type Params } from '../../utils/HttpUtil';
-import { screenHooks } from '../../common/screenHooks';
+import { Answer, type Envelope } from '../../dev-server/envelope';
+import { registerAll } from '../../dev-server/routes';
+import type { Handler, LoggedRequest, StandIn, StandInRequest } from '../../dev-server/server';
+import { getIt } from '../common/locator';
+import { NavigateService } from '../common/NavigateService';
+import { Global } from '../common/Global';
+import { LoadingDialog } from '../widgets/LoadingDialog';
+import { settings } from '../common/settings';
+import { User } from '../model/User';
+import { callingScreen } from './callingScreen';
+import { startStandIn } from './standIn';
+import { HttpUtil, type Params } from '../utils/HttpUtil';
+import { screenHooks } from '../common/screenHooks';
 
 /** The fixture users' tokens. */
 export const VIP_TOKEN = 'dev-token-vip';

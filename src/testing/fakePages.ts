@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { Params } from '../Pager';
+import type { Params } from '../widgets/list/Pager';
 
 export interface SentPage<T> {
   params: Params;

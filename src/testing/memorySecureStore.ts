@@ -1,7 +1,4 @@
-/**
- * An in-memory expo-secure-store for tests:
- * `jest.mock('expo-secure-store', () => jest.requireActual('<path>/memorySecureStore'))`.
- */
+/** An in-memory expo-secure-store, which jest.setup.ts hands every test. */
 export const items = new Map<string, string>();
 
 export const getItemAsync = jest.fn(async (key: string) => items.get(key) ?? null);

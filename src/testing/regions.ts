@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 
-import { CommonPaths } from '../../../dao/userPaths';
-import { amap } from '../../../platform/map';
-import type { fakeHttp } from '../../../provider/__tests__/support/fakeHttp';
-import { LocationProvider } from '../../../provider/LocationProvider';
+import { CommonPaths } from '../dao/userPaths';
+import { amap } from '../platform/map';
+import type { fakeHttp } from './fakeHttp';
+import { LocationProvider } from '../provider/LocationProvider';
 
 export const GUANGDONG = { name: '广东省', id: 440000 };
 export const BEIJING = { name: '北京市', id: 110000 };
@@ -15,7 +15,7 @@ export const BEIJING_CITIES = [{ name: '北京市', id: 110100 }];
 
 /**
  * A location state as the app has it: located in 深圳市 (area code 440305) when
- * `located`, never located otherwise. Needs expo-location mocked to grant the permission.
+ * `located`, never located otherwise (the permission granted, as jest.setup.ts has it).
  */
 export async function locationState({ located }: { located: boolean }): Promise<LocationProvider> {
   const loc = new LocationProvider();

@@ -1,5 +1,5 @@
-import { HttpUtil } from '../../../utils/HttpUtil';
-import { callingScreen } from '../../../utils/__tests__/support/callingScreen';
+import { HttpUtil } from '../utils/HttpUtil';
+import { callingScreen } from './callingScreen';
 
 export interface SentRequest {
   path: string;

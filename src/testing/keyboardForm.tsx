@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { Util } from '../../Util';
-import { TextInput } from '../../AppText';
-import type { FocusNode } from '../FocusNode';
-import { KeyboardActions } from '../KeyboardActions';
-import { KeyboardRoot, KeyboardToolbarHost } from '../KeyboardRoot';
+import { Util } from '../widgets/Util';
+import { TextInput } from '../widgets/AppText';
+import type { FocusNode } from '../widgets/keyboard/FocusNode';
+import { KeyboardActions } from '../widgets/keyboard/KeyboardActions';
+import { KeyboardRoot, KeyboardToolbarHost } from '../widgets/keyboard/KeyboardRoot';
 
 /** A form of one field a node, under the root's keyboard wrapper and toolbar host. */
 export function Form({ nodes }: { nodes: FocusNode[] }) {
