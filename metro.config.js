@@ -14,7 +14,9 @@ const config = getDefaultConfig(__dirname);
 
 const { _internal, ...appConfig } = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp;
 const settingsHash = createHash('sha256').update(JSON.stringify(appConfig)).digest('hex');
-config.cacheVersion = `${config.cacheVersion}-app-${settingsHash.slice(0, 16)}`;
+// Metro's config type is read-only; this is where the config is set up.
+/** @type {{ cacheVersion: string }} */ (config).cacheVersion =
+  `${config.cacheVersion}-app-${settingsHash.slice(0, 16)}`;
 
 // How the app is bundled for a short start: see bundler/.
 module.exports = withSplitFilesOwningTheirShare(withWebRedirects(withInlineRequires(config)));

@@ -4,31 +4,76 @@
 // split file gets its own copy of what it needs from that file instead, and the start
 // no longer loads it. A module defined twice is harmless: Metro's runtime keeps the
 // first definition and ignores the others.
+//
+// When what this relies on is not there (the export's list of files, the common file,
+// the module definitions it reads in them), the export fails with the reason: going on
+// would ship the common file on the start path without a word.
 const crypto = require('crypto');
 const vm = require('vm');
 
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 
-/** The module definitions of a split file: its id, its definition's text and its deps. */
-function definitions(source) {
+/**
+ * A file of a web export as Expo's serializer hands it over: a script, a source map, a
+ * style sheet. Scripts say whether they are split files, what they need loaded first and
+ * where the split files they load are.
+ * @typedef {object} Artifact
+ * @property {string} type
+ * @property {string} filename
+ * @property {string} source
+ * @property {ArtifactMetadata} [metadata]
+ *
+ * @typedef {{ isAsync?: boolean, requires?: string[], paths?: object }} ArtifactMetadata
+ *
+ * A script known to say whether it is a split file.
+ * @typedef {Artifact & { metadata: ArtifactMetadata & { isAsync: boolean } }} Script
+ *
+ * A module definition of a script: `__d(factory, id, deps)` as text, and the ids it needs.
+ * @typedef {{ text: string, ids: number[] }} Definition
+ */
+
+/** Why the web export cannot go on, in one line. */
+const missing = (/** @type {string} */ reason) =>
+  new Error(`The web export's split files cannot take their share of the common file: ${reason}`);
+
+const firstLine = (/** @type {any} */ e) => String(e?.message ?? e).split('\n')[0];
+
+/**
+ * The module definitions of a split file: its id, its definition's text and its deps.
+ * @param {Artifact} file
+ * @returns {Map<number, Definition>}
+ */
+function definitions(file) {
+  /** @type {Map<number, Definition>} */
   const modules = new Map();
+  /** @type {(factory: Function, id: number, deps?: Record<string, unknown>) => void} */
   const __d = (factory, id, deps) => {
     const ids = Object.entries(deps ?? [])
       .filter(([key]) => key !== 'paths')
-      .map(([, dep]) => dep);
+      .map(([, dep]) => /** @type {number} */ (dep));
     modules.set(id, { text: `__d(${factory.toString()},${id},${JSON.stringify(deps)});`, ids });
   };
   // Defines only: a factory runs when its module is first required, never here.
-  vm.runInNewContext(source, { __d }, { timeout: 10000 });
+  try {
+    vm.runInNewContext(file.source, { __d }, { timeout: 10000 });
+  } catch (e) {
+    throw missing(`${file.filename} cannot be read as module definitions (${firstLine(e)})`);
+  }
+  if (modules.size === 0) throw missing(`${file.filename} defines no modules (no __d calls)`);
   return modules;
 }
 
-/** Every module of `common` that the modules `ids` need, directly or through each other. */
+/**
+ * Every module of `common` that the modules `ids` need, directly or through each other.
+ * @param {Map<number, Definition>} common
+ * @param {number[]} ids
+ */
 function neededFrom(common, ids) {
+  /** @type {Set<number>} */
   const needed = new Set();
   const queue = [...ids];
   while (queue.length > 0) {
-    const id = queue.pop();
+    const id = /** @type {number} */ (queue.pop());
     const module = common.get(id);
     if (!module || needed.has(id)) continue;
     needed.add(id);
@@ -37,46 +82,86 @@ function neededFrom(common, ids) {
   return [...needed].sort((a, b) => a - b);
 }
 
-/** Adds code before the source map comments at the end of a file. */
+/**
+ * Adds code before the source map comments at the end of a file.
+ * @param {string} source
+ * @param {string} code
+ */
 function appendCode(source, code) {
   const tail = /(\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/.exec(source);
   const at = tail ? tail.index : source.length;
   return `${source.slice(0, at)}\n${code}${source.slice(at)}`;
 }
 
+/** @type {(text: string, from: string, to: string) => string} */
 const replaceAll = (text, from, to) => text.split(from).join(to);
 
-/** A file name whose hash follows the file's whole content, so no cache serves it stale. */
+/**
+ * A file name whose hash follows the file's whole content, so no cache serves it stale.
+ * @type {(filename: string, source: string) => string}
+ */
 const hashedName = (filename, source) =>
   filename.replace(
     /-[0-9a-f]+\.js$/,
     `-${crypto.createHash('md5').update(source).digest('hex')}.js`,
   );
 
-/** The artifacts of a web export, with the common file's modules copied where needed. */
+/**
+ * The artifacts of a web export, with the common file's modules copied where needed.
+ * @param {Artifact[]} artifacts
+ * @returns {Artifact[]}
+ */
 function withoutCommonFile(artifacts) {
-  const common = artifacts.find((a) => a.type === 'js' && COMMON.test(a.filename));
-  if (!common) return artifacts;
-  const commonModules = definitions(common.source);
-  const isCommon = (a) => a === common || a.filename === `${common.filename}.map`;
-  const js = artifacts.filter((a) => a.type === 'js' && !isCommon(a));
+  if (!Array.isArray(artifacts)) throw missing('the export handed over no list of files');
+  const allJs = /** @type {Script[]} */ (artifacts.filter((a) => a.type === 'js'));
+  // Checked here, since the export is not typed: each script carries what is read below.
+  for (const a of allJs) {
+    if (typeof a.filename !== 'string') throw missing('a script of the export has no file name');
+    if (typeof a.source !== 'string') throw missing(`${a.filename} has no source`);
+    if (typeof a.metadata?.isAsync !== 'boolean') {
+      throw missing(`${a.filename} does not say whether it is a split file (metadata.isAsync)`);
+    }
+  }
+  const commons = allJs.filter((a) => COMMON.test(a.filename));
+  if (commons.length > 1) {
+    throw missing(`the export has ${commons.length} common files, where one was expected`);
+  }
+  const common = commons[0];
+  if (!common) {
+    const required = allJs.flatMap((a) => a.metadata.requires ?? []).find((f) => COMMON.test(f));
+    if (required)
+      throw missing(`${required} is required at start but is not among the export's files`);
+    return artifacts;
+  }
+  const commonModules = definitions(common);
+  const isCommon = (/** @type {Artifact} */ a) =>
+    a === common || a.filename === `${common.filename}.map`;
+  const js = allJs.filter((a) => !isCommon(a));
   // Each split file gets its share of the common file.
+  /** @type {Map<Artifact, string>} */
   const sources = new Map();
   for (const a of js) {
     if (!a.metadata.isAsync) continue;
-    const own = definitions(a.source);
+    const own = definitions(a);
     const needed = neededFrom(
       commonModules,
       [...own.values()].flatMap((m) => m.ids),
     ).filter((id) => !own.has(id));
     if (needed.length === 0) continue;
-    sources.set(a, appendCode(a.source, needed.map((id) => commonModules.get(id).text).join('\n')));
+    sources.set(
+      a,
+      appendCode(
+        a.source,
+        needed.map((id) => /** @type {Definition} */ (commonModules.get(id)).text).join('\n'),
+      ),
+    );
   }
   // Their new names, then every mention of the old ones: a file that names a renamed one
   // changes and is renamed in turn, until no more names change.
+  /** @type {Map<string, string>} */
   const renames = new Map();
   for (const [a, source] of sources) renames.set(a.filename, hashedName(a.filename, source));
-  const rename = (text) => {
+  const rename = (/** @type {string} */ text) => {
     let result = text;
     for (const [from, to] of renames) result = replaceAll(result, from, to);
     return result;
@@ -97,7 +182,7 @@ function withoutCommonFile(artifacts) {
     .filter((a) => !isCommon(a))
     .map((a) => {
       const out = { ...a, filename: rename(a.filename) };
-      if (a.type === 'js') out.source = sources.get(a);
+      if (a.type === 'js') out.source = /** @type {string} */ (sources.get(a));
       if (a.metadata) {
         out.metadata = {
           ...a.metadata,
@@ -109,30 +194,65 @@ function withoutCommonFile(artifacts) {
     });
 }
 
-/** The Metro config whose web exports leave no shared split file on the start path. */
+/**
+ * What Metro hands the serializer, as far as this reads it.
+ * @typedef {{ transformOptions?: { platform?: string | null } }} Graph
+ * @typedef {{ serializerOptions?: { output?: string | null } | null, sourceUrl?: string | null }} SerializeOptions
+ * @typedef {(entry: string, pre: any, graph: any, options: any) => unknown} Serializer
+ */
+
+/**
+ * Whether the serializer is asked for the export's list of files rather than for code,
+ * read where Expo's serializer reads it: the options of an export, else the bundle URL.
+ * @param {SerializeOptions} options
+ */
+function asksForFiles(options) {
+  if (options.serializerOptions) return options.serializerOptions.output === 'static';
+  if (typeof options.sourceUrl !== 'string') return false;
+  const url = new URL(options.sourceUrl.replace('//&', '?'), 'http://localhost');
+  return url.searchParams.get('serializer.output') === 'static';
+}
+
+/**
+ * The export's files, whether handed over as an object or as its JSON text.
+ * @param {unknown} result
+ * @returns {{ files: any, asText: boolean }}
+ */
+function filesOf(result) {
+  if (typeof result === 'string') {
+    try {
+      return { files: JSON.parse(result), asText: true };
+    } catch {
+      return { files: undefined, asText: true };
+    }
+  }
+  return { files: result, asText: false };
+}
+
+/**
+ * The Metro config whose web exports leave no shared split file on the start path.
+ * @template {{ serializer: { customSerializer?: Serializer | null } }} Config
+ * @param {Config} config
+ * @returns {Config}
+ */
 function withSplitFilesOwningTheirShare(config) {
-  const serialize = config.serializer.customSerializer;
-  config.serializer.customSerializer = Object.assign(async (entry, pre, graph, options) => {
+  const serialize = config.serializer?.customSerializer;
+  if (typeof serialize !== 'function') {
+    throw missing("the Metro config has no serializer to wrap (expo/metro-config's sets one)");
+  }
+  /** @type {(entry: string, pre: unknown, graph: Graph, options: SerializeOptions) => Promise<unknown>} */
+  const wrapped = async (entry, pre, graph, options) => {
     const result = await serialize(entry, pre, graph, options);
-    if (graph.transformOptions?.platform !== 'web') return result;
-    const rewrite = (list) => {
-      try {
-        return withoutCommonFile(list);
-      } catch (e) {
-        console.warn(`The shared split file stays on the start path: ${e?.message ?? e}`);
-        return list;
-      }
-    };
-    // The export hands over its files, as an object or as JSON; the dev server gets code.
-    if (typeof result === 'object' && result !== null && Array.isArray(result.artifacts)) {
-      return { ...result, artifacts: rewrite(result.artifacts) };
+    // The dev server and the phones' bundles get code, which is left as it is.
+    if (graph.transformOptions?.platform !== 'web' || !asksForFiles(options)) return result;
+    const { files, asText } = filesOf(result);
+    if (typeof files !== 'object' || files === null || !Array.isArray(files.artifacts)) {
+      throw missing("the serializer handed over no list of the export's files (artifacts)");
     }
-    if (typeof result === 'string' && result.startsWith('{"artifacts":')) {
-      const parsed = JSON.parse(result);
-      return JSON.stringify({ ...parsed, artifacts: rewrite(parsed.artifacts) });
-    }
-    return result;
-  }, serialize);
+    const rewritten = { ...files, artifacts: withoutCommonFile(files.artifacts) };
+    return asText ? JSON.stringify(rewritten) : rewritten;
+  };
+  config.serializer.customSerializer = Object.assign(wrapped, serialize);
   return config;
 }
 

@@ -8,7 +8,18 @@ const REDIRECTS = [
   },
 ];
 
-/** The Metro config with the browser build's redirects. */
+/**
+ * What Metro's resolver answers; only a source file is redirected.
+ * @typedef {{ type: string, filePath?: string }} Resolution
+ * @typedef {(context: any, moduleName: string, platform: string | null) => Resolution} Resolve
+ */
+
+/**
+ * The Metro config with the browser build's redirects.
+ * @template {{ resolver: { resolveRequest?: Resolve | null } }} Config
+ * @param {Config} config
+ * @returns {Config}
+ */
 function withWebRedirects(config) {
   const previous = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {

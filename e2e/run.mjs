@@ -8,6 +8,16 @@
 // standInUrl, standIn, screenshot }) => {}`; it throws to fail. Each journey gets a fresh
 // browser context (empty storage) and a reset stand-in. `screenshot(name)` saves
 // e2e/screenshots/<journey>-<name>.png. An uncaught error in the page fails the journey.
+/**
+ * What a journey is handed.
+ * @typedef {object} JourneyArgs
+ * @property {import('playwright-core').Page} page
+ * @property {import('playwright-core').BrowserContext} context
+ * @property {string} baseUrl
+ * @property {string} standInUrl
+ * @property {import('./lib/standIn.mjs').StandIn} standIn
+ * @property {(name: string) => Promise<string>} screenshot
+ */
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
@@ -30,8 +40,9 @@ const PREFERRED_STAND_IN_PORT = 8788;
 const OTHER_API_BASE_URL = 'http://settings-check.invalid/';
 const JOURNEY_TIMEOUT_MS = 120000;
 
-const say = (line) => console.log(`[e2e] ${line}`);
+const say = (/** @type {string} */ line) => console.log(`[e2e] ${line}`);
 
+/** @param {string[]} filters */
 function journeyFiles(filters) {
   const files = readdirSync(JOURNEYS)
     .filter((f) => f.endsWith('.mjs'))
@@ -42,7 +53,10 @@ function journeyFiles(filters) {
 // The app configuration is inlined into the web build as JSON text, quotes escaped or not.
 const BASE_URL_IN_BUILD = /apiBaseUrl\\?":\\?"([^"\\]*)/g;
 
-/** The API base URLs that the web build in `dir` carries: one, when it is sound. */
+/**
+ * The API base URLs that the web build in `dir` carries: one, when it is sound.
+ * @param {string} dir
+ */
 function bundledBaseUrls(dir) {
   const js = join(dir, '_expo', 'static', 'js', 'web');
   const found = new Set();
@@ -53,7 +67,12 @@ function bundledBaseUrls(dir) {
   return [...found];
 }
 
-/** Exports the web build into `dir` with the base URL; fails unless the build carries it. */
+/**
+ * Exports the web build into `dir` with the base URL; fails unless the build carries it.
+ * @param {string} dir
+ * @param {string} apiBaseUrl
+ * @param {number} standInPort
+ */
 async function exportWeb(dir, apiBaseUrl, standInPort) {
   const env = {
     APP_API_BASE_URL: apiBaseUrl,
@@ -76,6 +95,8 @@ async function exportWeb(dir, apiBaseUrl, standInPort) {
 /**
  * The settings reach every build: an export for another base URL just before the real
  * one, neither clearing Metro's cache, must not leave its URL in the real build.
+ * @param {string} standInUrl
+ * @param {number} standInPort
  */
 async function exportWebAfterAnother(standInUrl, standInPort) {
   const other = join(tmpdir(), `e2e-other-settings-${process.pid}`);
@@ -87,7 +108,14 @@ async function exportWebAfterAnother(standInUrl, standInPort) {
   await exportWeb(DIST, standInUrl, standInPort);
 }
 
+/**
+ * @template T
+ * @param {Promise<T>} promise
+ * @param {number} ms
+ * @param {string} what
+ */
 function withTimeout(promise, ms, what) {
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
   const timeout = new Promise((_, fail) => {
     timer = setTimeout(() => fail(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
@@ -95,15 +123,25 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} file
+ * @param {{ baseUrl: string, standIn: import('./lib/standIn.mjs').StandIn }} env
+ */
 async function runJourney(browser, file, env) {
   const name = basename(file, '.mjs');
+  /** @type {Error[]} */
   const pageErrors = [];
+  /** @type {string[]} */
   const consoleLines = [];
+  /** @type {import('playwright-core').BrowserContext | undefined} */
   let context;
+  /** @type {import('playwright-core').Page | undefined} */
   let page;
+  /** @type {JourneyArgs['screenshot']} */
   const screenshot = async (shot) => {
     const path = join(SHOTS, `${name}-${shot}.png`);
-    await page.screenshot({ path });
+    await /** @type {import('playwright-core').Page} */ (page).screenshot({ path });
     return path;
   };
   try {
@@ -131,7 +169,8 @@ async function runJourney(browser, file, env) {
     console.log(`  ✓ ${name}`);
     return true;
   } catch (e) {
-    console.log(`  ✗ ${name}\n${String(e?.stack ?? e).replace(/^/gm, '      ')}`);
+    const stack = /** @type {{ stack?: string } | undefined} */ (e)?.stack;
+    console.log(`  ✗ ${name}\n${String(stack ?? e).replace(/^/gm, '      ')}`);
     if (page) await screenshot('FAILED').catch(() => {});
     for (const err of pageErrors) console.log(`      page error: ${err.message}`);
     if (consoleLines.length > 0) {

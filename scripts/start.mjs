@@ -17,17 +17,22 @@ const args = process.argv.slice(2);
 const portArg = args.findIndex((a) => a === '--port' || a === '-p');
 const webPort = portArg >= 0 ? args[portArg + 1] : '8081';
 
-const say = (line) => console.log(`[start] ${line}`);
-const fail = (line) => {
+const say = (/** @type {string} */ line) => console.log(`[start] ${line}`);
+const fail = (/** @type {string} */ line) => {
   console.error(`[start] ${line}`);
   process.exit(1);
 };
 
+/** @param {string | undefined} text */
 function isPort(text) {
   return /^\d+$/.test(text ?? '') && Number(text) >= 1 && Number(text) <= 65535;
 }
 
-/** Whether something listens on `port`, on any of this machine's addresses. */
+/**
+ * Whether something listens on `port`, on any of this machine's addresses.
+ * @param {string | number} port
+ * @returns {Promise<boolean>}
+ */
 function taken(port) {
   return new Promise((resolve) => {
     const probe = createServer();
@@ -38,7 +43,10 @@ function taken(port) {
 
 if (!isPort(STAND_IN_PORT)) fail(`STAND_IN_PORT=${STAND_IN_PORT} is not a port number`);
 if (!isPort(webPort)) fail(`--port ${webPort ?? ''} is not a port number`);
-/** A port near `port` that nothing listens on, to suggest. */
+/**
+ * A port near `port` that nothing listens on, to suggest.
+ * @param {string} port
+ */
 async function freeNear(port) {
   for (let p = Number(port) + 1; p <= Math.min(Number(port) + 50, 65535); p++) {
     if (!(await taken(p))) return p;
@@ -78,7 +86,7 @@ const standInExited = new Promise((resolve) =>
 function stopStandIn(signal = 'SIGTERM') {
   if (!standInRunning) return;
   try {
-    process.kill(-standIn.pid, signal);
+    process.kill(-(/** @type {number} */ (standIn.pid)), signal);
   } catch {
     // Gone already.
   }
@@ -122,7 +130,7 @@ const expo = spawn(EXPO, ['start', '--web', ...args], {
 });
 say(`the app: open http://localhost:${webPort}/ in a browser once the bundle is built`);
 
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
   process.on(signal, () => expo.kill(signal));
 }
 

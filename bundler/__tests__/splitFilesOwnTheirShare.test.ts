@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { withoutCommonFile } from '../splitFilesOwnTheirShare';
+import { withoutCommonFile, withSplitFilesOwningTheirShare } from '../splitFilesOwnTheirShare';
 
 // A small export as Expo makes it: the entry, two pages that share a widget (which uses
 // a helper), the common file holding the widget and the helper, a page of its own, and a
@@ -148,6 +148,145 @@ test('each page file carries what it needs of the common file, which the start n
 });
 
 test('an export without a common file is left as it is', () => {
-  const plain = ARTIFACTS.filter((a) => !a.filename.includes('__common'));
+  const plain = ARTIFACTS.filter((a) => !a.filename.includes('__common')).map((a) =>
+    a.metadata
+      ? { ...a, metadata: { ...a.metadata, requires: a.metadata.requires.filter(notCommon) } }
+      : a,
+  );
   expect(withoutCommonFile(plain)).toBe(plain);
+});
+
+const notCommon = (f: string) => !f.includes('__common');
+const COMMON_FILE = `${DIR}/__common-cccc.js`;
+const replaced = (filename: string, change: (a: Artifact) => Partial<Artifact> | null) =>
+  ARTIFACTS.flatMap((a) => {
+    if (a.filename !== filename) return [a];
+    const changed = change(a);
+    return changed ? [{ ...a, ...changed }] : [];
+  });
+
+// What the step relies on, each taken away: the export stops with the reason in one line
+// instead of shipping the common file on the start path.
+test.each([
+  ['the list of files', () => undefined, 'no list of files'],
+  [
+    'the common file the start requires',
+    () => replaced(COMMON_FILE, () => null),
+    `${COMMON_FILE} is required at start but is not among the export's files`,
+  ],
+  [
+    'the module definitions of the common file',
+    () => replaced(COMMON_FILE, () => ({ source: 'define(30, function () {});' })),
+    `${COMMON_FILE} cannot be read as module definitions (define is not defined)`,
+  ],
+  [
+    'any module in the common file',
+    () => replaced(COMMON_FILE, () => ({ source: '/* nothing */' })),
+    `${COMMON_FILE} defines no modules`,
+  ],
+  [
+    'any module in a split file',
+    () => replaced(`${DIR}/PageB-bbbb.js`, () => ({ source: '' })),
+    `${DIR}/PageB-bbbb.js defines no modules`,
+  ],
+  [
+    'whether a script is a split file',
+    () => replaced(`${DIR}/PageC-dddd.js`, () => ({ metadata: undefined })),
+    `${DIR}/PageC-dddd.js does not say whether it is a split file`,
+  ],
+  [
+    'a single common file',
+    () => [
+      ...ARTIFACTS,
+      {
+        ...ARTIFACTS.find((a) => a.filename === COMMON_FILE)!,
+        filename: `${DIR}/__common-dddd.js`,
+      },
+    ],
+    '2 common files',
+  ],
+])('without %s, the step throws, naming what is missing in one line', (_, artifacts, reason) => {
+  const message = thrownBy(() => withoutCommonFile(artifacts() as Artifact[]));
+  expect(message).toContain(reason);
+  expect(message).not.toContain('\n');
+});
+
+function thrownBy(run: () => unknown): string {
+  try {
+    run();
+  } catch (e) {
+    return (e as Error).message;
+  }
+  throw new Error('nothing was thrown');
+}
+
+describe('the serializer of the Metro config', () => {
+  type Serializer = (...args: unknown[]) => Promise<unknown>;
+  const configWith = (serializerResult: unknown) => {
+    const config = {
+      serializer: { customSerializer: (async () => serializerResult) as Serializer },
+    };
+    return withSplitFilesOwningTheirShare(config).serializer.customSerializer as Serializer;
+  };
+  const graph = (platform: string) => ({ transformOptions: { platform } });
+  const EXPORT = { serializerOptions: { output: 'static' } };
+  const list = { artifacts: ARTIFACTS, assets: [] };
+  const withoutCommon = (files: { artifacts: Artifact[] }) =>
+    files.artifacts.every((a) => !a.filename.includes('__common'));
+
+  test('hands a web export its files without the common file, as it was handed them', async () => {
+    const asObject = (await configWith(list)('index.ts', [], graph('web'), EXPORT)) as typeof list;
+    expect(withoutCommon(asObject)).toBe(true);
+    expect(asObject.assets).toEqual([]);
+    const asText = await configWith(JSON.stringify(list))('index.ts', [], graph('web'), EXPORT);
+    expect(withoutCommon(JSON.parse(asText as string))).toBe(true);
+    // The dev server asks through the bundle URL.
+    const url = {
+      sourceUrl: 'http://localhost:8081/index.bundle?platform=web&serializer.output=static',
+    };
+    expect(
+      withoutCommon((await configWith(list)('index.ts', [], graph('web'), url)) as typeof list),
+    ).toBe(true);
+  });
+
+  test.each([
+    ['a phone build', graph('android'), EXPORT],
+    [
+      'code for the dev server',
+      graph('web'),
+      { sourceUrl: 'http://localhost:8081/index.bundle?platform=web' },
+    ],
+    ['code for an export of one script', graph('web'), { serializerOptions: {} }],
+  ])('leaves %s as the serializer made it', async (_, g, options) => {
+    expect(await configWith(list)('index.ts', [], g, options)).toBe(list);
+    expect(await configWith('__d(function(){},0,[]);')('index.ts', [], g, options)).toBe(
+      '__d(function(){},0,[]);',
+    );
+  });
+
+  test.each([
+    ['code', '__d(function(){},0,[]);'],
+    ['a list under another name', { files: ARTIFACTS }],
+    ['its files as text under another name', JSON.stringify({ files: ARTIFACTS })],
+  ])('fails a web export handed %s instead of its files', async (_, result) => {
+    await expect(configWith(result)('index.ts', [], graph('web'), EXPORT)).rejects.toThrow(
+      "no list of the export's files",
+    );
+  });
+
+  test('fails a web export whose files lack what the step reads, with no warning', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const broken = { artifacts: replaced(COMMON_FILE, () => null) };
+    await expect(configWith(broken)('index.ts', [], graph('web'), EXPORT)).rejects.toThrow(
+      COMMON_FILE,
+    );
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  test('refuses a Metro config with no serializer to wrap', () => {
+    expect(() => withSplitFilesOwningTheirShare({ serializer: {} })).toThrow(
+      'no serializer to wrap',
+    );
+  });
 });

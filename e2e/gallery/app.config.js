@@ -3,6 +3,7 @@
 const path = require('path');
 const { getConfig } = require('@expo/config');
 
+/** @param {import('expo/config').ConfigContext} context */
 module.exports = ({ config }) => {
   const here = path.dirname(require.resolve('./app.json'));
   const app = getConfig(path.resolve(here, '../..'), { skipSDKVersionRequirement: true });

@@ -14,6 +14,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+/** @typedef {import('playwright-core').Page} Page */
+
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..', '..');
 // Exported outside the repository, so neither lint nor git ever sees the bundle.
@@ -90,25 +92,38 @@ const exported = spawnSync(
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
+/**
+ * @param {unknown} actual
+ * @param {unknown} wanted
+ * @param {string} what
+ */
 function expectText(actual, wanted, what) {
   if (actual !== wanted)
     throw new Error(`${what}: wanted ${JSON.stringify(wanted)}, got ${JSON.stringify(actual)}`);
 }
 
-const toastText = (page) => page.locator('[data-testid="toast"]').innerText();
+const toastText = (/** @type {Page} */ page) => page.locator('[data-testid="toast"]').innerText();
 
-/** Turns a picker wheel with the mouse wheel, as a desktop browser user does. */
+/**
+ * Turns a picker wheel with the mouse wheel, as a desktop browser user does.
+ * @param {Page} page
+ * @param {string} wheel
+ * @param {number} dy
+ */
 async function turn(page, wheel, dy) {
   const box = await page.locator(`[data-testid="${wheel}"]`).boundingBox();
+  if (!box) throw new Error(`${wheel} is not laid out`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, dy);
   await page.waitForTimeout(700);
 }
 
 // What the wheels hand back in the browser: row numbers from 0, the second wheel reset.
+/** @type {Record<string, (page: Page) => Promise<void>>} */
 const CHECKS = {
   // A dialog that closes stays drawn while it fades, and its leaving pops nothing more.
   async alert(page) {
+    /** @type {string[]} */
     const errors = [];
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await page.getByText('取消').click();
@@ -164,7 +179,8 @@ const CHECKS = {
       'chosen package',
     );
     expectText(await page.getByText('共支付：¥50.00元').isVisible(), true, 'sum');
-    const checked = (name) => page.getByRole('radio', { name }).getAttribute('aria-checked');
+    const checked = (/** @type {string} */ name) =>
+      page.getByRole('radio', { name }).getAttribute('aria-checked');
     expectText(await checked('微信'), 'true', 'WeChat Pay chosen');
     await page.getByText('支付宝', { exact: true }).click();
     expectText(await checked('支付宝'), 'true', 'Alipay chosen');
@@ -180,6 +196,7 @@ const CHECKS = {
     await turn(page, 'sliver-scroll', 500);
     await page.screenshot({ path: join(out, 'sliver-scrolled.png') });
     const box = await page.locator('[data-testid="pinned-tabs"]').boundingBox();
+    if (!box) throw new Error('the pinned header is not laid out');
     expectText(Math.round(box.y), 0, 'pinned header top');
     expectText(Math.round(box.height), 50, 'pinned header height');
   },
@@ -205,6 +222,7 @@ const CHECKS = {
   // The year wheel dragged with the mouse, as a desktop browser user does.
   async 'date-picker'(page) {
     const box = await page.locator('[data-testid="date-year"]').boundingBox();
+    if (!box) throw new Error('the year wheel is not laid out');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
@@ -227,14 +245,22 @@ const CHECKS = {
   },
 };
 
-/** Nothing the content page was given may run: no script, handler or script link. */
+/**
+ * Nothing the content page was given may run: no script, handler or script link.
+ * @param {Page} page
+ * @param {string} what
+ */
 async function expectNothingRan(page, what) {
-  expectText(await page.evaluate(() => window.__ran ?? null), null, `${what}: code of the content`);
+  const ran = () => /** @type {typeof window & { __ran?: unknown }} */ (window).__ran ?? null;
+  expectText(await page.evaluate(ran), null, `${what}: code of the content`);
 }
 
 Object.assign(CHECKS, {
+  /** @param {Page} page */
   async 'html-content'(page) {
+    /** @type {string[]} */
     const dialogs = [];
+    /** @type {string[]} */
     const popups = [];
     page.on('dialog', (d) => (dialogs.push(d.message()), d.dismiss()));
     page.on('popup', (p) => popups.push(p.url()));
@@ -248,6 +274,7 @@ Object.assign(CHECKS, {
     await expectNothingRan(page, 'after the taps');
     expectText(dialogs.concat(popups).join(', '), '', 'dialogs and windows opened');
   },
+  /** @param {Page} page */
   async agreement(page) {
     await page.getByText('《Qelvano用户协议》').click();
     await page.waitForTimeout(900);
@@ -270,9 +297,11 @@ Object.assign(CHECKS, {
       'stored consent',
     );
   },
+  /** @param {Page} page */
   async 'pic-swiper'(page) {
     const counter = () => page.locator('[data-testid="pic-swiper-counter"]').innerText();
     expectText(await counter(), '2/3', 'first picture');
+    /** @type {(x0: number, y0: number, x1: number, y1: number) => Promise<void>} */
     const drag = async (x0, y0, x1, y1) => {
       await page.mouse.move(x0, y0);
       await page.mouse.down();
@@ -296,6 +325,7 @@ Object.assign(CHECKS, {
   },
 });
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -314,8 +344,9 @@ const server = createServer((req, res) => {
   res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
 });
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const base = `http://127.0.0.1:${server.address().port}/`;
+await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+const base = `http://127.0.0.1:${port}/`;
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -350,7 +381,7 @@ try {
         console.log(`${scene}: checked`);
       } catch (e) {
         failed = true;
-        console.error(`${scene}: ${e.message}`);
+        console.error(`${scene}: ${/** @type {Error} */ (e).message}`);
       }
     }
     await page.close();

@@ -15,6 +15,7 @@ const ROW = {
  * The browser build takes a deep link as the query of its own address. A link to a
  * detail route opens that page with its row above the main screen; a link naming no
  * route of the table, or carrying an unreadable row, opens nothing and breaks nothing.
+ * @param {import('../run.mjs').JourneyArgs} journey
  */
 export default async function deepLink({ page, baseUrl, standIn, screenshot }) {
   // The page then shows the row it was opened with and nothing of a detail.
@@ -32,6 +33,7 @@ export default async function deepLink({ page, baseUrl, standIn, screenshot }) {
   );
   await page.waitForTimeout(600); // the slide-in ends
   const box = await page.getByTestId('page-COMPANY_DETAIL').boundingBox();
+  assert.ok(box, 'the page is laid out');
   assert.deepEqual(
     [box.x, box.y, box.width, box.height].map(Math.round),
     [0, 0, 375, 812],

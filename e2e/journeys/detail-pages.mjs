@@ -6,9 +6,30 @@ import { postSigned } from '../lib/signedCall.mjs';
 export const timeoutMs = 300000;
 
 /**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').Locator} Locator
+ * @typedef {import('../lib/standIn.mjs').StandIn} StandIn
+ * @typedef {import('../lib/fixtureUsers.mjs').StoredUser} StoredUser
+ *
+ * A listing or a detail as the stand-in answers it (JSON).
+ * @typedef {Record<string, any>} Row
+ *
+ * The page's window, with the "tel:" addresses it opened.
+ * @typedef {typeof window & { __dialled: string[] }} DiallingWindow
+ *
+ * @typedef {object} Kind
+ * @property {string} kind
+ * @property {string} route
+ * @property {string} list
+ * @property {string} detail
+ * @property {(row: Row, detail: Row) => { name: string, phone: string }} call
+ */
+
+/**
  * Each kind's route, list and detail endpoints, and the control that calls its lister:
  * a phone cell named by its label and number, or the bottom bar's button.
  */
+/** @type {Kind[]} */
 const KINDS = [
   {
     kind: 'company',
@@ -69,12 +90,17 @@ const KINDS = [
  */
 function recordDialling() {
   const Native = window.URL;
-  window.__dialled = [];
+  const dialling = /** @type {DiallingWindow} */ (window);
+  dialling.__dialled = [];
   window.URL = class extends Native {
+    /**
+     * @param {string | URL} url
+     * @param {string | URL} [base]
+     */
     constructor(url, base) {
       super(url, base);
       this.dialled = this.protocol === 'tel:';
-      if (this.dialled) window.__dialled.push(this.href);
+      if (this.dialled) dialling.__dialled.push(this.href);
     }
     toString() {
       return this.dialled ? 'javascript:void 0' : super.toString();
@@ -82,6 +108,11 @@ function recordDialling() {
   };
 }
 
+/**
+ * @param {Page} page
+ * @param {string} baseUrl
+ * @param {StoredUser | null} user
+ */
 async function signInAs(page, baseUrl, user) {
   await page.goto(baseUrl);
   await page.getByTestId('page-/').waitFor({ state: 'visible' });
@@ -89,11 +120,13 @@ async function signInAs(page, baseUrl, user) {
 }
 
 /** The one visible control by its test id (a hidden list keeps its parts). */
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+const visible = (/** @type {Page} */ page, /** @type {string} */ testId) =>
+  page.getByTestId(testId).filter({ visible: true });
 
 /**
  * Where each kind's list stands: a tab of the main screen (the cooperation tab turned to
  * its practitioner face for the personal certificates), or a page of its own route.
+ * @type {Record<string, { tab?: string, route?: string, then?: { role: 'button' | 'tab', name: string } }>}
  */
 const LIST_PAGES = {
   query: { tab: '资质查询' },
@@ -105,7 +138,12 @@ const LIST_PAGES = {
   supply: { route: 'PURCHARSE_SUPPLY', then: { role: 'tab', name: '找供应商' } },
 };
 
-/** Opens the list of a kind as a user reaches it, until its rows show. */
+/**
+ * Opens the list of a kind as a user reaches it, until its rows show.
+ * @param {Page} page
+ * @param {string} baseUrl
+ * @param {string} kind
+ */
 async function openList(page, baseUrl, kind) {
   const where = LIST_PAGES[kind];
   if (where.tab) {
@@ -125,17 +163,33 @@ async function openList(page, baseUrl, kind) {
   await page.waitForTimeout(400);
 }
 
-/** The first row of what the list page last asked, asked again of the stand-in. */
+/**
+ * The first row of what the list page last asked, asked again of the stand-in.
+ * @param {StandIn} standIn
+ * @param {string} standInUrl
+ * @param {Kind} k
+ * @returns {Promise<Row>}
+ */
 async function firstListed(standIn, standInUrl, k) {
   const asked = (await standIn.log()).filter(
     (r) => r.path === k.list && r.fields.some(([name]) => name === 'search'),
   );
   assert.ok(asked.length > 0, `${k.kind}: the list page asked ${k.list}`);
-  const answer = await postSigned(standInUrl, k.list, Object.fromEntries(asked.at(-1).fields));
+  const answer = await postSigned(
+    standInUrl,
+    k.list,
+    Object.fromEntries(asked[asked.length - 1].fields),
+  );
   assert.equal(answer.code, 0, `${k.list}: ${answer.msg}`);
   return answer.data.list[0];
 }
 
+/**
+ * @param {Page} page
+ * @param {string} baseUrl
+ * @param {Kind} k
+ * @param {Row} row
+ */
 async function openDetail(page, baseUrl, k, row, { answered = true } = {}) {
   const item = encodeURIComponent(JSON.stringify(row));
   await page.goto(`${baseUrl}?routeName=${encodeURIComponent(k.route)}&item=${item}`);
@@ -146,9 +200,14 @@ async function openDetail(page, baseUrl, k, row, { answered = true } = {}) {
   return shown;
 }
 
-/** A tap where the control is drawn, whatever lies over it. */
+/**
+ * A tap where the control is drawn, whatever lies over it.
+ * @param {Page} page
+ * @param {Locator} locator
+ */
 async function tapAt(page, locator) {
   const box = await locator.boundingBox();
+  assert.ok(box, 'the control is laid out');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -157,6 +216,7 @@ async function tapAt(page, locator) {
  * its route (the membership offer over a withheld detail; dialling and sharing for a
  * member), then from a tap on the first row of its list (the login asked for when signed
  * out). Then a long detail scrolled and a failed one asked again.
+ * @param {import('../run.mjs').JourneyArgs} journey
  */
 export default async function detailPages({
   page,
@@ -169,12 +229,16 @@ export default async function detailPages({
   await context.addInitScript(recordDialling);
 
   // A listing reserved for members, from the first page of each list, and its detail.
+  /** @type {Record<string, Row>} */
   const rows = {};
+  /** @type {Record<string, Row>} */
   const details = {};
   for (const k of KINDS) {
     const answer = await postSigned(standInUrl, k.list, { page: 1, limit: 10 });
     assert.equal(answer.code, 0, `${k.list}: ${answer.msg}`);
-    const row = answer.data.list.find((r) => r.is_vip === undefined || r.is_vip === '1');
+    const row = answer.data.list.find(
+      (/** @type {Row} */ r) => r.is_vip === undefined || r.is_vip === '1',
+    );
     assert.ok(row, `${k.list} has a listing for members`);
     rows[k.kind] = row;
     const detail = await postSigned(standInUrl, k.detail, {
@@ -185,11 +249,11 @@ export default async function detailPages({
     details[k.kind] = detail.data;
   }
 
-  for (const [state, user] of [
+  for (const [state, user] of /** @type {[string, StoredUser | null][]} */ ([
     ['signed-out', null],
     ['not-member', USERS.plain],
     ['member', USERS.member],
-  ]) {
+  ])) {
     await signInAs(page, baseUrl, user);
     for (const k of KINDS) {
       const row = rows[k.kind];
@@ -233,7 +297,7 @@ export default async function detailPages({
       await screenshot(`${state}-${k.kind}`);
       await caller.click();
       assert.deepEqual(
-        await page.evaluate(() => window.__dialled),
+        await page.evaluate(() => /** @type {DiallingWindow} */ (window).__dialled),
         [`tel:${call.phone}`],
         `${where}: dials the lister`,
       );
@@ -294,15 +358,18 @@ export default async function detailPages({
 
   // A long detail scrolls within the page, above its bottom bar.
   const agent = KINDS.find((k) => k.kind === 'agent');
+  assert.ok(agent);
   const long = { ...details.agent, desc: '建筑业企业资质、安全生产许可证、'.repeat(40) };
   await standIn.next(agent.detail, { code: 0, msg: '', data: long });
   await openDetail(page, baseUrl, agent, rows.agent);
   const body = await page.getByTestId('detail-body').boundingBox();
+  assert.ok(body, 'the detail is laid out');
   await page.mouse.move(body.x + body.width / 2, body.y + body.height / 2);
   await page.mouse.wheel(0, 5000);
   await page.waitForTimeout(500);
   const contact = await page.getByText('联系机构', { exact: true }).boundingBox();
   const footer = await page.getByRole('button', { name: '立即沟通' }).boundingBox();
+  assert.ok(footer, 'the bottom bar is laid out');
   assert.ok(
     contact && contact.y > body.y && contact.y < footer.y,
     'the end of a long detail scrolls into view',

@@ -23,11 +23,22 @@ const FIXTURES = join(
   'dev-server',
   'fixtures',
 );
+/**
+ * An entry of the fixtures' dictionaries, with the entries beneath it.
+ * @typedef {{ id: number, name: string, son: DictEntry[] | null }} DictEntry
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('../lib/standIn.mjs').StandIn} StandIn
+ */
+/** @type {{ type: Record<string, DictEntry[]>, level: Record<string, DictEntry[]> }} */
 const DICTS = JSON.parse(readFileSync(join(FIXTURES, 'dictionaries.json'), 'utf8'));
 
 // Building the gallery for this journey's stand-in takes a while.
 export const timeoutMs = 300000;
 
+/**
+ * @param {Page} page
+ * @param {string} baseUrl
+ */
 async function signIn(page, baseUrl) {
   await page.goto(baseUrl);
   await page.getByTestId('page-/').waitFor({ state: 'visible' });
@@ -37,6 +48,8 @@ async function signIn(page, baseUrl) {
 /**
  * The parameter maps the stand-in was sent for a list page, as ordered pairs. The home
  * tab beneath asks some of the same paths for its own lists, without a "search" field.
+ * @param {StandIn} standIn
+ * @param {string} path
  */
 async function sent(standIn, path) {
   const asked = (await standIn.log()).filter(
@@ -49,26 +62,42 @@ async function sent(standIn, path) {
   );
   return asked.map((r) => r.fields);
 }
-const last = async (standIn, path) => Object.fromEntries((await sent(standIn, path)).at(-1));
+/** @type {(standIn: StandIn, path: string) => Promise<Record<string, string>>} */
+const last = async (standIn, path) =>
+  Object.fromEntries(/** @type {[string, string][]} */ ((await sent(standIn, path)).at(-1)));
 
 /** The one visible part of the page by its test id (a hidden list keeps its parts). */
-const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
-const bar = (page) => shown(page, 'drop-down-bar');
-const barTitles = async (page) =>
+const shown = (/** @type {Page} */ page, /** @type {string} */ testId) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+const bar = (/** @type {Page} */ page) => shown(page, 'drop-down-bar');
+const barTitles = async (/** @type {Page} */ page) =>
   (await bar(page).getByRole('button').allInnerTexts()).map((t) => t.trim());
 
-/** Opens a tab's menu and lets it slide open. */
+/**
+ * Opens a tab's menu and lets it slide open.
+ * @param {Page} page
+ * @param {string} title
+ */
 async function openTab(page, title) {
   await bar(page).getByRole('button', { name: title, exact: true }).click();
   await page.waitForTimeout(450);
 }
 
-/** A tap on an entry of the open menu. */
+/**
+ * A tap on an entry of the open menu.
+ * @param {Page} page
+ * @param {string} name
+ */
 async function choose(page, name) {
   await shown(page, 'drop-down-menu').getByRole('button', { name, exact: true }).click();
 }
 
-/** Waits until the list has asked `count` times in all. */
+/**
+ * Waits until the list has asked `count` times in all.
+ * @param {StandIn} standIn
+ * @param {string} path
+ * @param {number} count
+ */
 async function asked(standIn, path, count) {
   for (let i = 0; i < 50; i++) {
     if ((await sent(standIn, path)).length >= count) break;
@@ -79,7 +108,12 @@ async function asked(standIn, path, count) {
   assert.equal(all.length, count, `${path} asked ${all.length} times, not ${count}`);
 }
 
-/** Picks a province, then one of its cities, in the open region menu. */
+/**
+ * Picks a province, then one of its cities, in the open region menu.
+ * @param {Page} page
+ * @param {string} province
+ * @param {string} city
+ */
 async function pickRegion(page, province, city) {
   await choose(page, province);
   await shown(page, 'city-list').getByRole('button', { name: city, exact: true }).waitFor();
@@ -88,9 +122,13 @@ async function pickRegion(page, province, city) {
 }
 
 /** The list's cards now shown, as their texts. */
-const cards = (page) => page.getByTestId('listing-card').filter({ visible: true }).allInnerTexts();
+const cards = (/** @type {Page} */ page) =>
+  page.getByTestId('listing-card').filter({ visible: true }).allInnerTexts();
 
-/** Turns the mouse wheel over the list until its footer says that the paging ended. */
+/**
+ * Turns the mouse wheel over the list until its footer says that the paging ended.
+ * @param {Page} page
+ */
 async function pageToEnd(page) {
   await page.mouse.move(187, 600);
   for (let turn = 0; turn < 80; turn++) {
@@ -102,8 +140,16 @@ async function pageToEnd(page) {
   assert.fail('the paging did not end');
 }
 
-const child = (dict, parent, name) =>
-  DICTS.type[dict].find((p) => p.name === parent).son.find((c) => c.name === name);
+/**
+ * @param {string} dict
+ * @param {string} parent
+ * @param {string} name
+ */
+function child(dict, parent, name) {
+  const entry = DICTS.type[dict].find((p) => p.name === parent)?.son?.find((c) => c.name === name);
+  assert.ok(entry, `the dictionary ${dict} holds ${parent} / ${name}`);
+  return entry;
+}
 
 /**
  * The agency and transfer lists opened by their routes, filtered by province and city and
@@ -111,6 +157,7 @@ const child = (dict, parent, name) =>
  * purchase-and-supply page opened by a deep link, its two tabs switched, each keeping its
  * filters and scroll place, and its release sheet. Each menu is shot open, as are those of
  * the register list and the cooperation page, which the gallery shows.
+ * @param {import('../run.mjs').JourneyArgs} journey
  */
 export default async function filterLists({ page, baseUrl, standIn, standInUrl, screenshot }) {
   await signIn(page, baseUrl);
@@ -223,6 +270,7 @@ export default async function filterLists({ page, baseUrl, standIn, standInUrl, 
   await openTab(page, '资质等级');
   await screenshot('transfer-level-menu');
   const level = DICTS.level['1'].find((l) => l.name === '一级');
+  assert.ok(level, 'the dictionary holds 一级');
   await choose(page, level.name);
   await page.waitForTimeout(450);
   await asked(standIn, PATHS.transfer, pages.length + 2);

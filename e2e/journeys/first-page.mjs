@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 
-/** The app starts and shows its first page; whatever it asked the backend meanwhile is signed. */
+/**
+ * The app starts and shows its first page; whatever it asked the backend meanwhile is signed.
+ * @param {import('../run.mjs').JourneyArgs} journey
+ */
 export default async function firstPage({ page, baseUrl, standIn, screenshot }) {
   await page.goto(baseUrl);
   await page.getByTestId('page-/').waitFor({ state: 'visible' });

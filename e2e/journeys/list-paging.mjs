@@ -9,8 +9,13 @@ const COMPANY_LIST = '/api/quality/company';
 const X = 187;
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('../lib/standIn.mjs').StandIn} StandIn
+ */
+
 /** A first page of ten rows that the stand-in's own data does not hold. */
-const firstPage = (name) =>
+const firstPage = (/** @type {string} */ name) =>
   Array.from({ length: 10 }, (_, i) => ({
     id: 9000 + i,
     quality_type_name: '市政公用工程施工总承包',
@@ -25,12 +30,18 @@ const firstPage = (name) =>
 // the list the pages will use, built for this journey's stand-in.
 export const timeoutMs = 300000;
 
-/** A finger on the phone's screen, as chromium's touch input (it scrolls as a finger does). */
+/**
+ * A finger on the phone's screen, as chromium's touch input (it scrolls as a finger does).
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {Page} page
+ * @returns {(fromY: number, toY: number, options?: { whileHeld?: () => Promise<void> }) => Promise<void>}
+ */
 function finger(cdp, page) {
+  /** @type {(type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => Promise<unknown>} */
   const send = (type, y) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: X, y }],
+      touchPoints: type === 'touchEnd' ? [] : [{ x: X, y: /** @type {number} */ (y) }],
     });
   return async (fromY, toY, { whileHeld } = {}) => {
     await send('touchStart', fromY);
@@ -44,6 +55,7 @@ function finger(cdp, page) {
   };
 }
 
+/** @param {StandIn} standIn */
 async function companyPages(standIn) {
   const log = await standIn.log();
   const asked = log.filter((r) => r.path === COMPANY_LIST);
@@ -55,15 +67,19 @@ async function companyPages(standIn) {
   return asked.map((r) => Object.fromEntries(r.fields));
 }
 
-const footerText = (page) => page.getByTestId('load-footer').innerText();
-const headerText = (page) => page.getByTestId('refresh-header').innerText();
+const footerText = (/** @type {Page} */ page) => page.getByTestId('load-footer').innerText();
+const headerText = (/** @type {Page} */ page) => page.getByTestId('refresh-header').innerText();
 
-/** The number shown on the last row on screen ("12. 公司名"). */
+/**
+ * The number shown on the last row on screen ("12. 公司名").
+ * @param {Page} page
+ */
 async function lastRowNumber(page) {
   const titles = await page.getByTestId('list-row').allInnerTexts();
   return Math.max(...titles.map((t) => Number(/^(\d+)\./.exec(t)?.[1] ?? 0)));
 }
 
+/** @param {Page} page */
 async function atEnd(page) {
   return page.evaluate(() => {
     let node = document.querySelector('[data-testid="list-row"]');
@@ -77,6 +93,7 @@ async function atEnd(page) {
  * pulling on asks page after page until a short page ends the paging; a further pull asks
  * nothing. Pulled down at the top, the list asks page 1 again. In a window the first
  * page does not fill, nothing more is asked until the finger pulls.
+ * @param {import('../run.mjs').JourneyArgs} journey
  */
 export default async function listPaging({ page, context, standIn, standInUrl, screenshot }) {
   const gallery = await serveGallery(standInUrl);
@@ -162,6 +179,7 @@ export default async function listPaging({ page, context, standIn, standInUrl, s
     await page.waitForTimeout(1000);
     const header = await page.getByTestId('refresh-header').boundingBox();
     const firstRow = await page.getByTestId('list-row').first().boundingBox();
+    assert.ok(header && firstRow, 'the header and the rows are laid out');
     assert.ok(header.y + header.height <= firstRow.y - 5, 'the header closed above the rows');
     assert.ok(firstRow.y < 44 + 20, 'the rows are back at the top');
     assert.equal(await page.getByText('广州广厦钢结构工程有限公司', { exact: false }).count(), 0);

@@ -15,22 +15,29 @@ const LOCATED = { name: '深圳市', id: '440300' };
 
 const PLAIN = FIXTURE_USERS.plain;
 
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('../lib/standIn.mjs').StandIn} StandIn
+ */
+
 export const timeoutMs = 180000;
 
-const bar = (page) => page.getByTestId('notched-bottom-bar');
-const barTab = (page, name) => bar(page).getByRole('tab', { name, exact: true });
-const home = (page) => page.getByTestId('index-page');
-const homeCards = (page) => home(page).getByTestId('listing-card').filter({ visible: true });
+const bar = (/** @type {Page} */ page) => page.getByTestId('notched-bottom-bar');
+const barTab = (/** @type {Page} */ page, /** @type {string} */ name) => bar(page).getByRole('tab', { name, exact: true });
+const home = (/** @type {Page} */ page) => page.getByTestId('index-page');
+const homeCards = (/** @type {Page} */ page) => home(page).getByTestId('listing-card').filter({ visible: true });
 
 /** The bar's selected slots, by label. */
-const selectedSlots = (page) => bar(page).getByRole('tab', { selected: true }).allInnerTexts();
+const selectedSlots = (/** @type {Page} */ page) => bar(page).getByRole('tab', { selected: true }).allInnerTexts();
 
 /**
  * The home lists' own requests (the list pages' requests to the same paths carry a
  * "search" field), as maps.
+ * @param {StandIn} standIn
  */
 async function homeRequests(standIn) {
   const log = await standIn.log();
+  /** @type {Record<string, Record<string, string>[]>} */
   const out = {};
   for (const [kind, path] of Object.entries(HOME_LISTS)) {
     out[kind] = log
@@ -40,7 +47,12 @@ async function homeRequests(standIn) {
   return out;
 }
 
-/** Waits until each home list's latest request is the first page of `province` and `city`. */
+/**
+ * Waits until each home list's latest request is the first page of `province` and `city`.
+ * @param {StandIn} standIn
+ * @param {string} province
+ * @param {string} city
+ */
 async function homeListsAsk(standIn, province, city) {
   const want = { province, city, page: '1', limit: '10' };
   let seen;
@@ -55,11 +67,15 @@ async function homeListsAsk(standIn, province, city) {
   assert.fail(`the home lists asked ${JSON.stringify(seen)}, not ${JSON.stringify(want)}`);
 }
 
+/** @param {Page} page */
 async function settle(page, ms = 500) {
   await page.waitForTimeout(ms);
 }
 
-/** The main screen loaded, its home tab showing rows. */
+/**
+ * The main screen loaded, its home tab showing rows.
+ * @param {Page} page
+ */
 async function homeShown(page) {
   await page.getByTestId('page-/').waitFor({ state: 'visible' });
   await homeCards(page).first().waitFor({ state: 'visible' });
@@ -71,6 +87,7 @@ async function homeShown(page) {
  * home tab with the lists of where the phone is, the shortcuts into the other tabs and
  * pages, a region of one's own, the login asked for by a row and by the release sheet,
  * and a row's detail behind the membership offer once signed in.
+ * @param {import('../run.mjs').JourneyArgs} journey
  */
 export default async function mainRoad({ page, baseUrl, standIn, standInUrl, screenshot }) {
   // ---- first start: the agreement ------------------------------------------------------
@@ -101,7 +118,7 @@ export default async function mainRoad({ page, baseUrl, standIn, standInUrl, scr
   await screenshot('home');
 
   // ---- the shortcuts ---------------------------------------------------------------------
-  const shortcut = (name) => home(page).getByRole('button', { name, exact: true });
+  const shortcut = (/** @type {string} */ name) => home(page).getByRole('button', { name, exact: true });
   // Since the reload: each start of the app builds the register tab once.
   const queryAsked = async () =>
     (await standIn.log())
@@ -220,7 +237,9 @@ export default async function mainRoad({ page, baseUrl, standIn, standInUrl, scr
     limit: 10,
   });
   assert.equal(answer.code, 0, answer.msg);
-  const at = answer.data.list.findIndex((r) => r.is_vip === undefined || r.is_vip === '1');
+  const at = answer.data.list.findIndex(
+    (/** @type {{ is_vip?: string }} */ r) => r.is_vip === undefined || r.is_vip === '1',
+  );
   assert.ok(at >= 0, 'the first page holds a listing for members');
   const row = answer.data.list[at];
   const before = (await standIn.log()).length;

@@ -6,6 +6,7 @@ const REGION = '/api/index/region';
  * The region page on the home tab's slot, opened by its route: the device's city on
  * top, the provinces from the backend, a province's cities, a failed city request shown,
  * and a city chosen closing the page.
+ * @param {import('../run.mjs').JourneyArgs} journey
  */
 export default async function regionPage({ page, baseUrl, standIn, screenshot }) {
   await page.goto(`${baseUrl}?routeName=CHOSE_REGION`);

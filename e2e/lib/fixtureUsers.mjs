@@ -1,3 +1,8 @@
+/**
+ * A signed-in user as the app stores it.
+ * @typedef {{ token: string, nick: string, head: string, headThumb: string, phone: string }} StoredUser
+ */
+
 /** The stand-in's fixture users (dev-server/README.md), as the app stores a signed-in user. */
 export const FIXTURE_USERS = {
   plain: {
@@ -22,6 +27,8 @@ export const AGREEMENT_KEY = 'AGREEMENT';
 /**
  * Leaves in the page's storage what a returning user's app holds: the agreement accepted
  * and, when given, the signed-in user; nothing else. The app reads it at its next start.
+ * @param {import('playwright-core').Page} page
+ * @param {StoredUser | null} [user]
  */
 export async function storeReturningUser(page, user) {
   await page.evaluate(
@@ -31,6 +38,6 @@ export async function storeReturningUser(page, user) {
       localStorage.setItem(agreementKey, 'true');
       if (stored) localStorage.setItem('user', JSON.stringify(JSON.stringify(stored)));
     },
-    [AGREEMENT_KEY, user ?? null],
+    /** @type {[string, StoredUser | null]} */ ([AGREEMENT_KEY, user ?? null]),
   );
 }

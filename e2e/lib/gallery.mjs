@@ -8,6 +8,7 @@ import { serveStatic } from './staticServer.mjs';
 
 const GALLERY = join(dirname(fileURLToPath(import.meta.url)), '..', 'gallery');
 
+/** @param {string} dist */
 function bundleText(dist) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
   return readdirSync(dir)
@@ -20,6 +21,7 @@ function bundleText(dist) {
  * The gallery's web build pointed at a backend stand-in, served on a free port, for a
  * journey whose screen part no page of the app shows yet. Metro's cache does not know
  * the settings: a bundle that still points elsewhere is exported again with a clear cache.
+ * @param {string} standInUrl
  */
 export async function serveGallery(standInUrl) {
   const dist = mkdtempSync(join(tmpdir(), 'gallery-e2e-'));

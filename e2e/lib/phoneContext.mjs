@@ -5,6 +5,7 @@ const GEOLOCATION = { latitude: 22.5431, longitude: 114.0579, accuracy: 30 }; //
 /**
  * A fresh browser context (empty storage and cache) that looks like a phone in mainland
  * China, with the location permission already granted, as a user who allowed it at start.
+ * @param {import('playwright-core').Browser} browser
  */
 export function newPhoneContext(browser) {
   return browser.newContext({

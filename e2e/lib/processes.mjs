@@ -1,12 +1,15 @@
 import { spawn } from 'node:child_process';
 
+/** @typedef {{ env?: Record<string, string>, cwd?: string }} ProcessOptions */
+
+/** @type {Set<import('node:child_process').ChildProcess>} */
 const running = new Set();
 
 /** Kills whatever is still running; safe to call more than once and from an exit handler. */
 export function killAll() {
   for (const child of running) {
     try {
-      process.kill(-child.pid, 'SIGKILL');
+      process.kill(-(/** @type {number} */ (child.pid)), 'SIGKILL');
     } catch {
       // Gone already.
     }
@@ -20,6 +23,9 @@ process.on('exit', killAll);
  * Starts a command in a process group of its own, so that stopping it also stops what it
  * started (npm starts a shell, the shell starts tsx, tsx starts node). Its output is kept
  * for the report of a failure.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {ProcessOptions} [options]
  */
 export function startProcess(command, args, { env = {}, cwd = process.cwd() } = {}) {
   const child = spawn(command, args, {
@@ -30,11 +36,12 @@ export function startProcess(command, args, { env = {}, cwd = process.cwd() } = 
   });
   running.add(child);
   let output = '';
-  const keep = (chunk) => {
+  const keep = (/** @type {Buffer} */ chunk) => {
     output = (output + chunk.toString()).slice(-20000);
   };
   child.stdout.on('data', keep);
   child.stderr.on('data', keep);
+  /** @type {Promise<{ code: number | null, signal: NodeJS.Signals | null }>} */
   const exited = new Promise((resolve) =>
     child.on('exit', (code, signal) => {
       running.delete(child);
@@ -51,14 +58,15 @@ export function startProcess(command, args, { env = {}, cwd = process.cwd() } = 
     /** SIGTERM to the whole group, SIGKILL if it is still there after `graceMs`. */
     async stop(graceMs = 5000) {
       if (!running.has(child)) return;
+      const group = -(/** @type {number} */ (child.pid));
       try {
-        process.kill(-child.pid, 'SIGTERM');
+        process.kill(group, 'SIGTERM');
       } catch {
         return;
       }
       const timer = setTimeout(() => {
         try {
-          process.kill(-child.pid, 'SIGKILL');
+          process.kill(group, 'SIGKILL');
         } catch {
           // Gone meanwhile.
         }
@@ -69,7 +77,12 @@ export function startProcess(command, args, { env = {}, cwd = process.cwd() } = 
   };
 }
 
-/** Runs a command to its end; rejects with its output when it fails. */
+/**
+ * Runs a command to its end; rejects with its output when it fails.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {ProcessOptions} [options]
+ */
 export async function runToEnd(command, args, options) {
   const proc = startProcess(command, args, options);
   const { code, signal } = await proc.exited;

@@ -19,6 +19,10 @@ function signKey() {
  * Posts text fields to a stand-in path the way the app does (a multipart form whose last
  * field "sign" is the AES-256-ECB of the time stamp and the fields, in Base64) and gives
  * the answer's envelope. For journeys that need what a list page would show.
+ * @param {string} standInUrl
+ * @param {string} path
+ * @param {Record<string, unknown>} fields
+ * @returns {Promise<{ code: number, msg: string, data: any }>} `data`: what the path answers
  */
 export async function postSigned(standInUrl, path, fields) {
   const texts = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));

@@ -2,22 +2,37 @@ import { createServer } from 'node:net';
 
 import { startProcess } from './processes.mjs';
 
-/** A port nobody listens on now; `preferred` when it is free. */
+/**
+ * @typedef {import('../../dev-server/server.js').LoggedRequest} LoggedRequest
+ * @typedef {import('../../dev-server/server.js').NextAnswer} NextAnswer
+ */
+
+/**
+ * A port nobody listens on now; `preferred` when it is free.
+ * @returns {Promise<number>}
+ */
 export async function freePort(preferred = 0) {
+  /** @type {(port: number) => Promise<number | null>} */
   const tryPort = (port) =>
     new Promise((ok) => {
       const server = createServer();
       server.once('error', () => ok(null));
       server.listen(port, '127.0.0.1', () => {
-        const { port: got } = server.address();
+        const { port: got } = /** @type {import('node:net').AddressInfo} */ (server.address());
         server.close(() => ok(got));
       });
     });
-  return (preferred && (await tryPort(preferred))) || tryPort(0);
+  const port = (preferred && (await tryPort(preferred))) || (await tryPort(0));
+  if (port === null) throw new Error('no port of 127.0.0.1 is free');
+  return port;
 }
 
-/** The stand-in's test control over HTTP: the request log, a reset, a next answer. */
+/**
+ * The stand-in's test control over HTTP: the request log, a reset, a next answer.
+ * @param {string} url
+ */
 export function standInClient(url) {
+  /** @type {(path: string, body?: object) => Promise<any>} */
   const call = async (path, body) => {
     const res = await fetch(new URL(path, url), {
       method: body === undefined ? 'GET' : 'POST',
@@ -30,14 +45,23 @@ export function standInClient(url) {
   return {
     url,
     /** Every request so far: `[{ path, fields, files, signed, signError? }]`. */
-    log: () => call('__control/log'),
+    log: () => /** @type {Promise<LoggedRequest[]>} */ (call('__control/log')),
     reset: () => call('__control/reset', {}),
     /** The next request to `path` gets `answer` ({ code, msg, data, status, body, delayMs, hangUp }). */
-    next: (path, answer) => call('__control/next', { path, ...answer }),
+    next: (/** @type {string} */ path, /** @type {NextAnswer} */ answer) =>
+      call('__control/next', { path, ...answer }),
   };
 }
 
-/** Starts `npm run stand-in` on `port` and waits until it answers. */
+/**
+ * The stand-in as the journeys get it: its test control and its process.
+ * @typedef {Awaited<ReturnType<typeof startStandIn>>} StandIn
+ */
+
+/**
+ * Starts `npm run stand-in` on `port` and waits until it answers.
+ * @param {number} port
+ */
 export async function startStandIn(port, { timeoutMs = 60000 } = {}) {
   const proc = startProcess('npm', ['run', '--silent', 'stand-in'], {
     env: { STAND_IN_PORT: String(port) },

@@ -2,6 +2,7 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -19,6 +20,10 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
+/**
+ * @param {string} root
+ * @param {string} urlPath
+ */
 function fileIn(root, urlPath) {
   let path;
   try {
@@ -45,6 +50,7 @@ function fileIn(root, urlPath) {
 /**
  * Serves a folder on 127.0.0.1; a path that names no file gets index.html, so that
  * the app's own routes load the app.
+ * @param {string} folder
  */
 export async function serveStatic(folder, port = 0) {
   const root = resolve(folder);
@@ -68,14 +74,15 @@ export async function serveStatic(folder, port = 0) {
   });
   await new Promise((ok, fail) => {
     server.once('error', fail);
-    server.listen(port, '127.0.0.1', ok);
+    server.listen(port, '127.0.0.1', () => ok(undefined));
   });
+  const { port: listening } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
-    url: `http://127.0.0.1:${server.address().port}/`,
+    url: `http://127.0.0.1:${listening}/`,
     close: () =>
       new Promise((ok) => {
         server.closeAllConnections();
-        server.close(() => ok());
+        server.close(() => ok(undefined));
       }),
   };
 }
