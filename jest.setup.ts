@@ -42,13 +42,13 @@ jest.mock('react-native-keyboard-controller', () =>
 // Toasts and the loading indicator of the layers beneath the screens reach the overlays,
 // as the root view arranges in the app (loaded when first used).
 type Overlays = typeof import('./src/widgets/overlayHooks');
-jest.requireActual<typeof import('./src/common/screenHooks')>(
-  './src/common/screenHooks',
-).installScreenHooks({
-  toast: (text, look) => overlays().toast(text, look),
-  showLoading: () => overlays().showLoading(),
-  closeLoading: () => overlays().closeLoading(),
-});
+jest
+  .requireActual<typeof import('./src/common/screenHooks')>('./src/common/screenHooks')
+  .installScreenHooks({
+    toast: (text, look) => overlays().toast(text, look),
+    showLoading: () => overlays().showLoading(),
+    closeLoading: () => overlays().closeLoading(),
+  });
 function overlays() {
   return jest.requireActual<Overlays>('./src/widgets/overlayHooks').overlayHooks;
 }

@@ -700,7 +700,11 @@ function checkRequired(kind: MyList, req: StandInRequest): void {
 
 /** The fee order of publishing; a listing without a fee counts as paid at once. */
 function publishOrder(kind: MyList, row: Stored, req: StandInRequest): unknown {
-  const payStr = payOrder(req.field('pay_type') ?? '', fees()[PUBLISH_FEE_KEY[kind]] ?? '0', '信息发布费');
+  const payStr = payOrder(
+    req.field('pay_type') ?? '',
+    fees()[PUBLISH_FEE_KEY[kind]] ?? '0',
+    '信息发布费',
+  );
   if (payStr === null) row.is_pay = 1;
   return payStr;
 }

@@ -23,12 +23,15 @@ const PLAIN = FIXTURE_USERS.plain;
 export const timeoutMs = 180000;
 
 const bar = (/** @type {Page} */ page) => page.getByTestId('notched-bottom-bar');
-const barTab = (/** @type {Page} */ page, /** @type {string} */ name) => bar(page).getByRole('tab', { name, exact: true });
+const barTab = (/** @type {Page} */ page, /** @type {string} */ name) =>
+  bar(page).getByRole('tab', { name, exact: true });
 const home = (/** @type {Page} */ page) => page.getByTestId('index-page');
-const homeCards = (/** @type {Page} */ page) => home(page).getByTestId('listing-card').filter({ visible: true });
+const homeCards = (/** @type {Page} */ page) =>
+  home(page).getByTestId('listing-card').filter({ visible: true });
 
 /** The bar's selected slots, by label. */
-const selectedSlots = (/** @type {Page} */ page) => bar(page).getByRole('tab', { selected: true }).allInnerTexts();
+const selectedSlots = (/** @type {Page} */ page) =>
+  bar(page).getByRole('tab', { selected: true }).allInnerTexts();
 
 /**
  * The home lists' own requests (the list pages' requests to the same paths carry a
@@ -118,13 +121,13 @@ export default async function mainRoad({ page, baseUrl, standIn, standInUrl, scr
   await screenshot('home');
 
   // ---- the shortcuts ---------------------------------------------------------------------
-  const shortcut = (/** @type {string} */ name) => home(page).getByRole('button', { name, exact: true });
+  const shortcut = (/** @type {string} */ name) =>
+    home(page).getByRole('button', { name, exact: true });
   // Since the reload: each start of the app builds the register tab once.
   const queryAsked = async () =>
     (await standIn.log())
       .slice(sinceReload)
-      .filter((r) => r.path === HOME_LISTS.query && r.fields.some(([k]) => k === 'search'))
-      .length;
+      .filter((r) => r.path === HOME_LISTS.query && r.fields.some(([k]) => k === 'search')).length;
   // The tabs are built with the screen: the register tab has asked for its list already.
   for (let waited = 0; (await queryAsked()) === 0 && waited < 10000; waited += 100) {
     await page.waitForTimeout(100);

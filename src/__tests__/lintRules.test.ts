@@ -49,12 +49,24 @@ describe('the layers of src/', () => {
     messagesOf('import/no-restricted-paths', filePath, code);
 
   it.each([
-    ['a widget importing a page', 'src/widgets/Sample.tsx', "import '../pages/quality/DetailFrame';"],
-    ['a widget fetching a page', 'src/widgets/Sample.tsx', "void import('../pages/tabs/IndexPage');"],
+    [
+      'a widget importing a page',
+      'src/widgets/Sample.tsx',
+      "import '../pages/quality/DetailFrame';",
+    ],
+    [
+      'a widget fetching a page',
+      'src/widgets/Sample.tsx',
+      "void import('../pages/tabs/IndexPage');",
+    ],
     ['the HTTP layer importing a widget', 'src/utils/Sample.ts', "import '../widgets/Toast';"],
     ['a record reading the signed-in state', 'src/model/Sample.ts', "import '../common/Global';"],
     ['a state object importing Util', 'src/provider/Sample.ts', "import '../widgets/Util';"],
-    ['a page importing the route table of pages', 'src/pages/Sample.tsx', "import '../route/pages';"],
+    [
+      'a page importing the route table of pages',
+      'src/pages/Sample.tsx',
+      "import '../route/pages';",
+    ],
     ['common importing the root view', 'src/common/Sample.ts', "import '../MyApp';"],
   ])('refuse %s', async (_, filePath, code) => {
     expect(await layerMessages(filePath, code)).toEqual([expect.stringContaining('src/README.md')]);
@@ -63,7 +75,11 @@ describe('the layers of src/', () => {
   it.each([
     ['a page importing a widget', 'src/pages/Sample.tsx', "import '../widgets/AppText';"],
     ['a widget importing the route names', 'src/widgets/Sample.ts', "import '../common/routes';"],
-    ['the route table fetching a page', 'src/route/Sample.ts', "void import('../pages/tabs/IndexPage');"],
+    [
+      'the route table fetching a page',
+      'src/route/Sample.ts',
+      "void import('../pages/tabs/IndexPage');",
+    ],
     ['the root view importing a page', 'src/Sample.tsx', "import './pages/home_page/HomePage';"],
     ['a test reaching up', 'src/utils/__tests__/Sample.test.ts', "import '../../widgets/Toast';"],
   ])('let %s through', async (_, filePath, code) => {

@@ -108,7 +108,9 @@ export function handleUrl(link: string | null, bases = acceptedLinkBases()): voi
   switch (outcome.kind) {
     case 'open': {
       const { kind: _, ...call } = outcome;
-      getIt().get(NavigateService).pushCall(call as RouteCall);
+      getIt()
+        .get(NavigateService)
+        .pushCall(call as RouteCall);
       return;
     }
     case 'no-link':

@@ -100,7 +100,8 @@ export class Router {
       transparent: routeSpec(name)?.kind === 'transparent',
       options: Router.optionsFor(name),
       // A null argument is no argument, as when the caller passes none.
-      build: (screen) => createElement(page, { ...screen, arguments: settings.arguments ?? undefined }),
+      build: (screen) =>
+        createElement(page, { ...screen, arguments: settings.arguments ?? undefined }),
     };
   }
 }
@@ -136,7 +137,11 @@ export function RouteScreen(props: StackScreenProps<ParamListBase>) {
   const { navigation, route } = props as unknown as ScreenArgs;
   const params = route.params as ResultParams | undefined;
   const page = useMemo(
-    () => Router.generateRoute({ name: route.name, arguments: params?.arg })?.build({ navigation, route }),
+    () =>
+      Router.generateRoute({ name: route.name, arguments: params?.arg })?.build({
+        navigation,
+        route,
+      }),
     [navigation, route, params],
   );
 

@@ -69,14 +69,8 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
   [Routes.ADD_SUPPLY3]: placeholderPage('AddSupplyPage3'),
   [Routes.ADD_TRANSFER2]: placeholderPage('AddTransferPage2'),
   [Routes.ADD_TRANSFER3]: placeholderPage('AddTransferPage3'),
-  [Routes.PIC_SWIPER]: lazyPage(
-    'PicSwiper',
-    () => import('../pages/pic_swiper_page/PicSwiper'),
-  ),
-  [Routes.HTML_CONTENT]: lazyPage(
-    'HtmlContent',
-    () => import('../pages/html_content/HtmlContent'),
-  ),
+  [Routes.PIC_SWIPER]: lazyPage('PicSwiper', () => import('../pages/pic_swiper_page/PicSwiper')),
+  [Routes.HTML_CONTENT]: lazyPage('HtmlContent', () => import('../pages/html_content/HtmlContent')),
   [Routes.CHOSE_REGION]: lazyPage(
     'ChoseRegionPage',
     () => import('../pages/region/ChoseRegionPage'),

@@ -39,8 +39,7 @@ export function SearchWidget({ callback, editable, height, ref }: SearchWidgetPr
   const [text, setText] = useState('');
   useImperativeHandle(ref, () => ({ changeText: setText }), []);
 
-  const openSearch = () =>
-    context.dispatch(pushRoute(Routes.SEARCH_PAGE, new SearchPageParams(0)));
+  const openSearch = () => context.dispatch(pushRoute(Routes.SEARCH_PAGE, new SearchPageParams(0)));
   const onSearch = editable ? () => callback(text) : openSearch;
   const fontSize = SizeUtil.fontSize(15);
 

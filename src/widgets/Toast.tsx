@@ -5,7 +5,6 @@ import { Text } from './AppText';
 import { Colors } from '../common/colors';
 import type { ToastLook } from '../common/screenHooks';
 
-
 export interface ShownToast {
   text: string;
   look: ToastLook;

@@ -153,8 +153,7 @@ export const shareScenes: Record<string, Scene> = {
   },
   'pic-swiper': {
     page: Blank,
-    open: (page) =>
-      page.dispatch(pushRoute(Routes.PIC_SWIPER, new SwiperParams(PICTURES, 1))),
+    open: (page) => page.dispatch(pushRoute(Routes.PIC_SWIPER, new SwiperParams(PICTURES, 1))),
   },
 };
 

@@ -47,7 +47,9 @@ describe.each<'ios' | 'android'>(['ios', 'android'])('a tapped notification on %
   ])('of type %i opens %s, signed out too', async (type, name, kind) => {
     await start(os).deliver('onOpenNotification', tapped(os, { type, id: 12 }));
     expect(screenHooks().toast).toHaveBeenCalledWith(`{type: ${type}, id: 12}`, 'plain');
-    expect(pushCall.mock.calls).toEqual([[kind === undefined ? { name } : { name, arguments: kind }]]);
+    expect(pushCall.mock.calls).toEqual([
+      [kind === undefined ? { name } : { name, arguments: kind }],
+    ]);
   });
 
   test.each<[string, Record<string, unknown>]>([

@@ -1,4 +1,3 @@
-
 import { Colors } from '../../common/colors';
 import type { ScreenContext } from '../../common/dialogs';
 import type { AppConfig } from '../../model/AppConfig';

@@ -225,8 +225,7 @@ function TopLine() {
   const user = useAppState((s) => s.userState);
   const config = useAppState((s) => s.appConfigState);
   const region = loc.selectedRegionName(RegionSlot.home);
-  const selectCity = () =>
-    navigation.dispatch(pushRoute(Routes.CHOSE_REGION, RegionSlot.home));
+  const selectCity = () => navigation.dispatch(pushRoute(Routes.CHOSE_REGION, RegionSlot.home));
   const openVip = () => {
     if (Util.checkLogin(navigation)) navigation.dispatch(pushRoute(Routes.VIP));
   };

@@ -1,4 +1,3 @@
-
 import type { ScreenContext } from '../../common/dialogs';
 import { HtmlContentParams } from '../../model/HtmlContentParams';
 import { pushRoute, Routes } from '../../common/routes';
@@ -27,7 +26,5 @@ export const AgreementLinks = {
 
 /** Opens the content page of a link above whatever is on top of `context`. */
 export function openAgreementLink(context: ScreenContext, link: AgreementLink): void {
-  context.dispatch(
-    pushRoute(Routes.HTML_CONTENT, new HtmlContentParams(link.title, link.key)),
-  );
+  context.dispatch(pushRoute(Routes.HTML_CONTENT, new HtmlContentParams(link.title, link.key)));
 }

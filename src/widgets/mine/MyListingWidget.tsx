@@ -115,12 +115,30 @@ function editKind<F extends EditForm>(
 }
 
 const EDIT: Record<MyList, EditKind> = {
-  [MyList.company]: editKind<CompanyForm>((i) => CompanyForm.fromJson(i), (f) => pushRoute(Routes.EDIT_COMPANY, f)),
-  [MyList.personal]: editKind<PersonalForm>((i) => PersonalForm.fromJson(i), (f) => pushRoute(Routes.EDIT_PERSONAL, f)),
-  [MyList.agent]: editKind<AgentForm>((i) => AgentForm.fromJson(i), (f) => pushRoute(Routes.EDIT_AGENT, f)),
-  [MyList.purchase]: editKind<PurchaseForm>((i) => PurchaseForm.fromJson(i), (f) => pushRoute(Routes.EDIT_PURCHASE, f)),
-  [MyList.supply]: editKind<SupplyForm>((i) => SupplyForm.fromJson(i), (f) => pushRoute(Routes.EDIT_SUPPLY, f)),
-  [MyList.transfer]: editKind<TransferForm>((i) => TransferForm.fromJson(i), (f) => pushRoute(Routes.EDIT_TRANSFER, f)),
+  [MyList.company]: editKind<CompanyForm>(
+    (i) => CompanyForm.fromJson(i),
+    (f) => pushRoute(Routes.EDIT_COMPANY, f),
+  ),
+  [MyList.personal]: editKind<PersonalForm>(
+    (i) => PersonalForm.fromJson(i),
+    (f) => pushRoute(Routes.EDIT_PERSONAL, f),
+  ),
+  [MyList.agent]: editKind<AgentForm>(
+    (i) => AgentForm.fromJson(i),
+    (f) => pushRoute(Routes.EDIT_AGENT, f),
+  ),
+  [MyList.purchase]: editKind<PurchaseForm>(
+    (i) => PurchaseForm.fromJson(i),
+    (f) => pushRoute(Routes.EDIT_PURCHASE, f),
+  ),
+  [MyList.supply]: editKind<SupplyForm>(
+    (i) => SupplyForm.fromJson(i),
+    (f) => pushRoute(Routes.EDIT_SUPPLY, f),
+  ),
+  [MyList.transfer]: editKind<TransferForm>(
+    (i) => TransferForm.fromJson(i),
+    (f) => pushRoute(Routes.EDIT_TRANSFER, f),
+  ),
 };
 
 export interface ItemFooterProps {

@@ -40,9 +40,7 @@ export function ReleaseAgreementLine({ onTap, agreed }: Props) {
       </Pressable>
       <Pressable
         accessibilityRole="link"
-        onPress={() =>
-          navigation.dispatch(pushRoute(Routes.HTML_CONTENT, PAY_AGREEMENT))
-        }
+        onPress={() => navigation.dispatch(pushRoute(Routes.HTML_CONTENT, PAY_AGREEMENT))}
       >
         <Text style={[styles.link, size]}>{PAY_AGREEMENT_LINK}</Text>
       </Pressable>

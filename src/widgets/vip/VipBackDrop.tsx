@@ -57,10 +57,7 @@ export function VipBackDrop({ code }: { code: number }) {
   if (code <= 1) return null;
   const w = SizeUtil.width;
   const picture = PICTURE_PANELS[code];
-  const toVip = (tab?: number) =>
-    navigation.dispatch(
-      pushRoute(Routes.VIP, tab),
-    );
+  const toVip = (tab?: number) => navigation.dispatch(pushRoute(Routes.VIP, tab));
 
   let panel = null;
   if (code === 2) panel = <VIPWidget2 />;
