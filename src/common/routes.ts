@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { Address } from '../model/Address';
 import { AuthForm } from '../model/AuthForm';
@@ -297,3 +297,17 @@ export function checkRouteCall(name: string, arg?: unknown): RouteCall | { refus
 export type BareRouteName = {
   [N in RouteName]: [] extends PushArgs<N> ? N : never;
 }[RouteName];
+
+/**
+ * The action that replaces the whole stack by the routes of `calls`, the last on top:
+ * after a login the main screen alone, after a sign-out the login page alone.
+ */
+export function resetStack(...calls: [RouteCall, ...RouteCall[]]) {
+  return CommonActions.reset({
+    index: calls.length - 1,
+    routes: calls.map((call) => ({
+      name: call.name,
+      params: call.arguments === undefined ? undefined : { arg: call.arguments },
+    })),
+  });
+}

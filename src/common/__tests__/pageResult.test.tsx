@@ -1,6 +1,8 @@
+import { AgentForm } from '../../model/agent';
 import { showDialog } from '../dialogs';
 import { Region } from '../../model/Region';
 import { popToHome, popWithResult, pushForResult } from '../pageResult';
+import { resetStack, Routes } from '../routes';
 import { renderRoutes } from '../../testing/appStack';
 
 jest.useFakeTimers();
@@ -84,4 +86,25 @@ test('a pop to the main screen closes the pages and dialogs above it', async () 
   await run(() => popToHome(top().navigation));
   expect(routeNames()).toEqual(['/']);
   await expect(closed).resolves.toBeUndefined();
+});
+
+test('a reset leaves only the routes it names, the dialogs above answered', async () => {
+  const { top, run, push, routeNames } = await renderRoutes();
+  await push('SETTINGS');
+  let closed!: Promise<unknown>;
+  await run(() => {
+    closed = showDialog(top().navigation, () => null);
+  });
+  await run(() => top().navigation.dispatch(resetStack({ name: Routes.LOGIN_PAGE })));
+  expect(routeNames()).toEqual(['LOGIN_PAGE']);
+  await expect(closed).resolves.toBeUndefined();
+
+  const form = new AgentForm({ id: 3 });
+  await run(() =>
+    top().navigation.dispatch(
+      resetStack({ name: Routes.HOME }, { name: Routes.EDIT_AGENT, arguments: form }),
+    ),
+  );
+  expect(routeNames()).toEqual(['/', 'EDIT_AGENT']);
+  expect(top().route.params).toEqual({ arg: form });
 });
