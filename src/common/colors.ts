@@ -40,6 +40,8 @@ export const Colors = {
   /** Beneath an open drop-down menu: black at 50 %. */
   dropDownMask: '#0000007F',
   sheetTitle: '#8F8F8F',
+  /** The tab title of the login page that is not chosen. */
+  loginTabIdle: '#D4D4D4',
   // Colours the platforms define, named as they do.
   iosBlue: '#007AFF',
   iosRed: '#FF3B30',

@@ -28,9 +28,9 @@ const AddTransferPage = placeholderPage<TransferForm>('AddTransferPage');
 /** Every route's page; the same page serves an "ADD_" route (a new listing) and its "EDIT_" one. */
 export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> } = {
   [Routes.HOME]: HomePage,
-  [Routes.LOGIN_PAGE]: placeholderPage('LoginPage'),
-  [Routes.LOGIN_PAGE2]: placeholderPage('LoginPage2'),
-  [Routes.FORGET_PASS]: placeholderPage('ForgetPassPage'),
+  [Routes.LOGIN_PAGE]: lazyPage('LoginPage', () => import('../pages/login/LoginPage')),
+  [Routes.LOGIN_PAGE2]: lazyPage('LoginPage2', () => import('../pages/login/LoginPage2')),
+  [Routes.FORGET_PASS]: lazyPage('ForgetPassPage', () => import('../pages/login/ForgetPassPage')),
   [Routes.ADD_COMPANY]: AddCompanyPage,
   [Routes.ADD_PERSONAL]: AddPersonalPage,
   [Routes.ADD_AGENT]: AddAgentPage,
@@ -59,7 +59,10 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
   [Routes.BUY_RECORD]: placeholderPage('BuyRecordPage'),
   [Routes.ADD_COORPERATION]: placeholderPage('AddCooperationPage'),
   [Routes.MY_COORPERATION]: placeholderPage('MyCooperationListPage'),
-  [Routes.UPDATE_PHONE]: placeholderPage('UpdatePhonePage'),
+  [Routes.UPDATE_PHONE]: lazyPage(
+    'UpdatePhonePage',
+    () => import('../pages/login/UpdatePhonePage'),
+  ),
   [Routes.ADD_COMPANY2]: placeholderPage('AddCompanyPage2'),
   [Routes.ADD_PERSONAL2]: placeholderPage('AddPersonalPage2'),
   [Routes.ADD_AGENT2]: placeholderPage('AddAgentPage2'),
