@@ -201,7 +201,8 @@ export class BrowserOneClickLogin extends OneClickLoginStandIn {
     if (ui.checkbox.hidden) tick.style.display = 'none';
     const words = element('span', { fontSize: px(a.size), color: a.color, lineHeight: '1.4' });
     words.append(a.pieces[0]);
-    ui.clauses.forEach((clause, i) => {
+    // A joining piece stands only between two clauses.
+    ui.clauses.slice(0, 3).forEach((clause, i) => {
       const link = element(
         'a',
         { color: a.clauseColor, textDecoration: 'none' },
@@ -210,7 +211,8 @@ export class BrowserOneClickLogin extends OneClickLoginStandIn {
       link.href = clause.url;
       link.target = '_blank';
       link.rel = 'noopener';
-      words.append(link, a.pieces[i + 1] ?? '');
+      if (i > 0) words.append(a.pieces[i]);
+      words.append(link);
     });
     words.append(a.pieces[3]);
     agreement.append(tick, words);
