@@ -54,10 +54,10 @@ async function sent(standIn, path, from) {
  */
 async function onMainScreenAlone(page) {
   await shown(page, 'page-/');
-  await settle(page);
   for (const id of ['page-LOGIN_PAGE', 'page-LOGIN_PAGE2', 'page-UPDATE_PHONE']) {
-    assert.equal(await page.getByTestId(id).count(), 0, `${id} is gone from the stack`);
+    await page.getByTestId(id).waitFor({ state: 'detached' });
   }
+  assert.equal(await page.getByTestId('page-/').count(), 1, 'one main screen');
 }
 
 /**
@@ -84,14 +84,12 @@ async function openLogin(page, baseUrl) {
     .getByRole('tab', { name: '我的', exact: true })
     .click();
   await shown(page, 'page-LOGIN_PAGE');
-  await settle(page);
 }
 
 /** @param {Page} page */
 async function openPasswordLogin(page) {
   await button(page, '其他方式登录').click();
   await shown(page, 'page-LOGIN_PAGE2');
-  await settle(page);
 }
 
 /**
@@ -161,8 +159,10 @@ export default async function login({ context, baseUrl, standIn }) {
   // ---- registration with an SMS code ------------------------------------------------------
   await road('register', async (page, shot) => {
     await openLogin(page, baseUrl);
+    await settle(page);
     await shot('one-click-page');
     await openPasswordLogin(page);
+    await settle(page);
     await shot('password-tab');
 
     await page.getByRole('tab', { name: '注册', exact: true }).click();
@@ -189,6 +189,7 @@ export default async function login({ context, baseUrl, standIn }) {
 
     await submit.click();
     await onMainScreenAlone(page);
+    await settle(page);
     const [registered] = await sent(standIn, PATHS.register, from);
     assert.deepEqual(registered.keys, ['phone', 'code', 'pwd', ...DEVICE_FIELDS]);
     assert.deepEqual(
@@ -299,7 +300,6 @@ export default async function login({ context, baseUrl, standIn }) {
     await storeReturningUser(page, null);
     await page.goto(`${baseUrl}?routeName=FORGET_PASS`);
     await shown(page, 'page-FORGET_PASS');
-    await settle(page);
     await page.getByPlaceholder('请输入手机号码').fill('13900139000');
     await page.getByPlaceholder('请输入验证码').fill('1234');
     await page.getByPlaceholder('请设置新的登录密码').fill('pw');
