@@ -37,7 +37,7 @@ export function TabStrip({ titles, index, position, onTap, width, height }: Prop
         <Pressable
           key={title}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
+          aria-selected={i === index}
           accessibilityLabel={title}
           onPress={() => onTap(i)}
           style={styles.tab}

@@ -87,7 +87,8 @@ export function attachMouseSwipe(target: unknown, options: MouseSwipeOptions): (
     node.addEventListener('scrollend', snapBack);
     restore = setTimeout(snapBack, TURN_MS);
     options.onDrag(false);
-    node.scrollTo({ left: next * width, behavior: 'smooth' });
+    // The scroll view puts its own scrollTo({ x, y }) on its node; the element's own is scroll.
+    node.scroll({ left: next * width, behavior: 'smooth' });
   };
 
   node.addEventListener('pointerdown', down);

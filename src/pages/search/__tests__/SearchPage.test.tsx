@@ -104,7 +104,7 @@ const stored = async () => {
   return raw === null ? null : JSON.parse(raw);
 };
 const selectedTab = () =>
-  screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props
+  screen.getAllByRole('tab').find((t) => t.props['aria-selected'])?.props
     .accessibilityLabel;
 const tapStrip = async (title: string) => {
   await fireEvent.press(screen.getByRole('tab', { name: title }));
