@@ -103,9 +103,7 @@ const stored = async () => {
   const raw = await AsyncStorage.getItem(PrefKeys.search);
   return raw === null ? null : JSON.parse(raw);
 };
-const selectedTab = () =>
-  screen.getAllByRole('tab').find((t) => t.props['aria-selected'])?.props
-    .accessibilityLabel;
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 const tapStrip = async (title: string) => {
   await fireEvent.press(screen.getByRole('tab', { name: title }));
   await after(300);
