@@ -95,7 +95,7 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
     'SupplyDetailPage',
     () => import('../pages/quality/SupplyDetailPage'),
   ),
-  [Routes.SEARCH_PAGE]: placeholderPage('SearchPage'),
+  [Routes.SEARCH_PAGE]: lazyPage('SearchPage', () => import('../pages/search/SearchPage')),
   [Routes.MY_LIST]: placeholderPage('MyListPage'),
   [Routes.EDIT_COMPANY]: AddCompanyPage,
   [Routes.EDIT_PERSONAL]: AddPersonalPage,
