@@ -11,6 +11,7 @@ import { jverify, type AuthEvent } from '../../../platform/oneClickLogin';
 import { UserState } from '../../../provider/UserState';
 import { fakeHttp } from '../../../testing/fakeHttp';
 import { openLoginPages, startPrefs } from '../../../testing/loginStack';
+import { SizeUtil } from '../../../utils/SizeUtil';
 import { oneClickSettings } from '../oneClickSettings';
 
 jest.useFakeTimers();
@@ -216,6 +217,18 @@ describe('the close icon', () => {
     expect(routeNames()).toEqual(stack);
     expect(exitLayer.exit).toHaveBeenCalledTimes(exits);
   });
+});
+
+test('its pictures at their sizes: the logo, the close icon and the panel', async () => {
+  await openLogin();
+  const w = SizeUtil.width;
+  const size = (id: string) => {
+    const style = [screen.getByTestId(id).props.style].flat(3);
+    return [Object.assign({}, ...style).width, Object.assign({}, ...style).height];
+  };
+  expect(size('image-logo.png')).toEqual([w(57.5), w(57.5)]);
+  expect(size('image-close.png')).toEqual([w(12), w(12)]);
+  expect(size('login-center')).toEqual([w(364.5), w(269.5)]);
 });
 
 test('"其他方式登录" opens the password login above the page', async () => {

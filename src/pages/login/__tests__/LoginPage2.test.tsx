@@ -6,6 +6,7 @@ import { Routes } from '../../../common/routes';
 import { CodePaths, LoginPaths } from '../../../dao/userPaths';
 import { fakeHttp } from '../../../testing/fakeHttp';
 import { openLoginPages, startPrefs } from '../../../testing/loginStack';
+import { SizeUtil } from '../../../utils/SizeUtil';
 
 jest.useFakeTimers();
 
@@ -178,6 +179,17 @@ describe('around the form', () => {
       Routes.UPDATE_PHONE,
     ]);
     expect(topArg()).toBe(2);
+  });
+
+  test('its pictures at their sizes: the field icons and the panel', async () => {
+    const { tab } = await openPage();
+    await tab('注册');
+    const w = SizeUtil.width;
+    const widths = (id: string) =>
+      screen.getAllByTestId(id).map((n) => Object.assign({}, ...[n.props.style].flat(3)).width);
+    expect(widths('image-phone.png')).toEqual([w(11)]);
+    expect(widths('image-pass.png')).toEqual([w(14), w(14)]);
+    expect(widths('login-center2')).toEqual([w(364.5)]);
   });
 
   test('the close icon pops the page', async () => {
