@@ -50,6 +50,13 @@ export function standInClient(url) {
     /** The next request to `path` gets `answer` ({ code, msg, data, status, body, delayMs, hangUp }). */
     next: (/** @type {string} */ path, /** @type {NextAnswer} */ answer) =>
       call('__control/next', { path, ...answer }),
+    /**
+     * Settles a listing's open payments as the payment provider's notice would.
+     * @param {string} kind the listing's kind: "company", "personal", "agent" ...
+     * @param {number} id
+     * @returns {Promise<{ settled: boolean }>} whether anything was due
+     */
+    settle: (kind, id) => call('__control/settle', { kind, id }),
   };
 }
 

@@ -85,12 +85,14 @@ export async function outcome(call: Promise<unknown>): Promise<unknown> {
  */
 export function standInAnswers(): (path: string, data: unknown) => Promise<unknown> {
   const handlers = new Map<string, Handler>();
-  const host: Pick<StandIn, 'url' | 'route' | 'plainRoute' | 'onReset'> = {
+  const host: Pick<StandIn, 'url' | 'route' | 'plainRoute' | 'onReset' | 'control'> = {
     url: settings().apiBaseUrl,
     route: (path, handler) => void handlers.set(path, handler),
     // What outside components ask is no call of the app's daos.
     plainRoute: () => {},
     onReset: () => {},
+    // The test controls are the browser tests' own.
+    control: () => {},
   };
   registerAll(host as StandIn);
   return async (path, data) => {
