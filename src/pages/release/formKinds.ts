@@ -82,23 +82,32 @@ export const FORM_KINDS = {
     MyList.company,
     'company_real',
     (f) => f.top,
-    QualityDao.addCompanyQuality,
+    (c, f) => QualityDao.addCompanyQuality(c, f),
   ),
   personal: formKind<PersonalForm>(
     MyList.personal,
     'quality_real',
     (f) => f.top,
-    QualityDao.addPersonalQuality,
+    (c, f) => QualityDao.addPersonalQuality(c, f),
   ),
   transfer: formKind<TransferForm>(
     MyList.transfer,
     'change_real',
     (f) => f.top,
-    QualityDao.addTransfer,
+    (c, f) => QualityDao.addTransfer(c, f),
   ),
-  agent: formKind<AgentForm>(MyList.agent, 'agent_real', (f) => f.top, QualityDao.addAgentQuality),
-  purchase: formKind<PurchaseForm>(MyList.purchase, 'purchase_real', noTop, QualityDao.addPurchase),
-  supply: formKind<SupplyForm>(MyList.supply, 'supply_real', noTop, QualityDao.addSupply),
+  agent: formKind<AgentForm>(
+    MyList.agent,
+    'agent_real',
+    (f) => f.top,
+    (c, f) => QualityDao.addAgentQuality(c, f),
+  ),
+  purchase: formKind<PurchaseForm>(MyList.purchase, 'purchase_real', noTop, (c, f) =>
+    QualityDao.addPurchase(c, f),
+  ),
+  supply: formKind<SupplyForm>(MyList.supply, 'supply_real', noTop, (c, f) =>
+    QualityDao.addSupply(c, f),
+  ),
 } as const;
 
 /** A form opened to change a stored listing: it carries an id other than 0. */
