@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { PageProps } from '../../common/PageProps';
+import { Routes } from '../../common/routes';
 import { CompanyForm } from '../../model/company';
 import { FORM_KINDS } from './formKinds';
 import { LastStep } from './kit/LastStep';
@@ -19,7 +20,12 @@ export default function AddCompanyPage2({
     <SummaryLine label={label} value={value} labelWidth={LABEL_WIDTH} />
   );
   return (
-    <LastStep kind={FORM_KINDS.company} form={form} title="企业资质填写详情">
+    <LastStep
+      kind={FORM_KINDS.company}
+      form={form}
+      title="企业资质填写详情"
+      testID={`page-${Routes.ADD_COMPANY2}`}
+    >
       <Summary>
         {_line('资质类别:', form.qualityType?.name)}
         {_line('企业名称:', form.company)}

@@ -24,6 +24,7 @@ interface LastStepProps<F extends ListingForm> {
   title: string;
   /** The summary of the form's values. */
   children: ReactNode;
+  testID?: string;
 }
 
 /**
@@ -32,7 +33,13 @@ interface LastStepProps<F extends ListingForm> {
  * login page. A failed request or hand-off is shown as a toast and the page stays as it
  * was, so "立即发布" can be pressed again; it then sends the same form again.
  */
-export function LastStep<F extends ListingForm>({ kind, form, title, children }: LastStepProps<F>) {
+export function LastStep<F extends ListingForm>({
+  kind,
+  form,
+  title,
+  children,
+  testID,
+}: LastStepProps<F>) {
   const context = useScreenContext();
   const driver = useRef<PayWidgetState>(null);
   const [payType, setPayType] = useState<number>(PayType.wechat);
@@ -58,7 +65,7 @@ export function LastStep<F extends ListingForm>({ kind, form, title, children }:
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={testID}>
       <AppBar title={title} />
       <ScrollView style={styles.fill}>
         <View style={{ height: SizeUtil.width(10) }} />
