@@ -26,7 +26,9 @@ async function openByLink(page, baseUrl) {
     ['/api/index/index', '/api/mine/user_info'].map((path) =>
       page.waitForResponse((r) => new URL(r.url()).pathname === path),
     ),
-  );
+    // Not answered in time: the page opens all the same, and what it shows is checked after.
+  ).catch(() => {});
+  // Routing turns the browser's cache off: every opening fetches the page's code again.
   await page.route(/AddCompanyPage-[^/]*\.js$/, async (route) => {
     await answered;
     await route.continue();
