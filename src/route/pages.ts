@@ -18,7 +18,10 @@ import HomePage from '../pages/home_page/HomePage';
 import { placeholderPage } from '../pages/Placeholder';
 import { lazyPage } from './lazyPage';
 // Pages that serve two routes: a new listing and an own one to change.
-const AddCompanyPage = placeholderPage<CompanyForm>('AddCompanyPage');
+const AddCompanyPage = lazyPage<CompanyForm>(
+  'AddCompanyPage',
+  () => import('../pages/release/AddCompanyPage'),
+);
 const AddPersonalPage = placeholderPage<PersonalForm>('AddPersonalPage');
 const AddAgentPage = placeholderPage<AgentForm>('AddAgentPage');
 const AddPurchasePage = placeholderPage<PurchaseForm>('AddPurchasePage');
@@ -60,7 +63,10 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
   [Routes.ADD_COORPERATION]: placeholderPage('AddCooperationPage'),
   [Routes.MY_COORPERATION]: placeholderPage('MyCooperationListPage'),
   [Routes.UPDATE_PHONE]: placeholderPage('UpdatePhonePage'),
-  [Routes.ADD_COMPANY2]: placeholderPage('AddCompanyPage2'),
+  [Routes.ADD_COMPANY2]: lazyPage(
+    'AddCompanyPage2',
+    () => import('../pages/release/AddCompanyPage2'),
+  ),
   [Routes.ADD_PERSONAL2]: placeholderPage('AddPersonalPage2'),
   [Routes.ADD_AGENT2]: placeholderPage('AddAgentPage2'),
   [Routes.ADD_PURCHASE2]: placeholderPage('AddPurchasePage2'),
