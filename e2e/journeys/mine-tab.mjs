@@ -101,6 +101,11 @@ async function sentSince(standIn, since, path) {
  */
 export default async function mineTab({ page, context, baseUrl, standIn, standInUrl, screenshot }) {
   await context.addInitScript(recordDialling);
+  /** @type {string[]} */
+  const consoleErrors = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
 
   // ---- the card by membership and configuration ------------------------------------------
   let tab = await openMineTab(page, baseUrl, MEMBER);
@@ -298,6 +303,43 @@ export default async function mineTab({ page, context, baseUrl, standIn, standIn
     'the stored user is gone',
   );
   await screenshot('logged-out');
+
+  // ---- the password changed: out to the login page alone, then in with the new one -------
+  tab = await openMineTab(page, baseUrl, PLAIN);
+  await control(tab, '设置').click();
+  await control(await shown(page, 'SETTINGS'), '登录密码').click();
+  const update = await shown(page, 'UPDATE_PHONE');
+  assert.equal(
+    await update.getByPlaceholder('请输入手机号').inputValue(),
+    PLAIN.phone,
+    'the password page names the signed-in phone',
+  );
+  await control(update, '获取验证码').click();
+  await toast(page, `已发送验证码到${PLAIN.phone}`);
+  await update.getByPlaceholder('请输入验证码').fill(DEV_SMS_CODE);
+  await update.getByPlaceholder('请输入新密码').fill(NEW_PASSWORD);
+  await control(update, '更换').click();
+  await loginAlone(page);
+  await page.getByTestId('page-UPDATE_PHONE').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => localStorage.getItem('user')), null, 'signed out');
+
+  await control(page, '其他方式登录').click();
+  const login = await shown(page, 'LOGIN_PAGE2');
+  await login.getByPlaceholder('请输入手机号码').fill(PLAIN.phone);
+  await login.getByPlaceholder('请输入登录密码').fill(NEW_PASSWORD);
+  await control(login, '登录').click();
+  await page.getByTestId('page-/').waitFor({ state: 'visible' });
+  await page
+    .getByTestId('notched-bottom-bar')
+    .getByRole('tab', { name: '我的', exact: true })
+    .click();
+  tab = page.getByTestId('mine-page');
+  await tab.getByText('李经理', { exact: true }).waitFor();
+  await control(tab, '设置').click();
+  await control(await shown(page, 'SETTINGS'), '退出登录').click();
+  await control(page, '确定').click();
+  await loginAlone(page);
+  assert.deepEqual(consoleErrors, [], 'no console error on the way');
 }
 
 /**
