@@ -52,14 +52,14 @@ async function shown(page, route) {
 }
 
 /**
- * Starts the app as a returning user would, and opens the personal tab. `beforeStart`
- * runs once the user is stored, before the app starts with it.
+ * Starts the app as a returning user would, and opens the personal tab once it shows the
+ * profile's nickname. `beforeStart` runs once the user is stored, before the app starts.
  * @param {Page} page
  * @param {string} baseUrl
  * @param {StoredUser} user
- * @param {() => Promise<unknown>} [beforeStart]
+ * @param {{ nick?: string, beforeStart?: () => Promise<unknown> }} [options]
  */
-async function openMineTab(page, baseUrl, user, beforeStart) {
+async function openMineTab(page, baseUrl, user, { nick = user.nick, beforeStart } = {}) {
   await page.goto(baseUrl);
   await page.getByTestId('page-/').waitFor({ state: 'visible' });
   await storeReturningUser(page, user);
@@ -72,7 +72,7 @@ async function openMineTab(page, baseUrl, user, beforeStart) {
     .click();
   const tab = page.getByTestId('mine-page');
   await tab.waitFor({ state: 'visible' });
-  await tab.getByText(user.nick, { exact: true }).waitFor();
+  await tab.getByText(nick, { exact: true }).waitFor();
   await settle(page);
   return tab;
 }
@@ -112,22 +112,24 @@ export default async function mineTab({ page, context, baseUrl, standIn, standIn
   await control(tab, '查看权益').waitFor();
   await screenshot('tab-member');
 
-  tab = await openMineTab(page, baseUrl, MEMBER, () =>
-    standIn.next(PATHS.userInfo, {
-      code: 0,
-      msg: '',
-      data: { user: { nick: MEMBER.nick, head_url: '', user_vip: 2 } },
-    }),
-  );
+  tab = await openMineTab(page, baseUrl, MEMBER, {
+    beforeStart: () =>
+      standIn.next(PATHS.userInfo, {
+        code: 0,
+        msg: '',
+        data: { user: { nick: MEMBER.nick, head_url: '', user_vip: 2 } },
+      }),
+  });
   await control(tab, '立即续费').waitFor();
   await screenshot('tab-lapsed');
   await control(tab, '立即续费').click();
   await shown(page, 'VIP');
 
   const config = await postSigned(standInUrl, PATHS.config, {});
-  tab = await openMineTab(page, baseUrl, MEMBER, () =>
-    standIn.next(PATHS.config, { code: 0, msg: '', data: { ...config.data, is_shop: 1 } }),
-  );
+  tab = await openMineTab(page, baseUrl, MEMBER, {
+    beforeStart: () =>
+      standIn.next(PATHS.config, { code: 0, msg: '', data: { ...config.data, is_shop: 1 } }),
+  });
   await control(tab, '去看看').waitFor();
   assert.equal(await control(tab, '购买记录').count(), 0, 'no purchase records in shop mode');
   await screenshot('tab-shop');
@@ -305,7 +307,7 @@ export default async function mineTab({ page, context, baseUrl, standIn, standIn
   await screenshot('logged-out');
 
   // ---- the password changed: out to the login page alone, then in with the new one -------
-  tab = await openMineTab(page, baseUrl, PLAIN);
+  tab = await openMineTab(page, baseUrl, PLAIN, { nick: '李经理' });
   await control(tab, '设置').click();
   await control(await shown(page, 'SETTINGS'), '登录密码').click();
   const update = await shown(page, 'UPDATE_PHONE');
