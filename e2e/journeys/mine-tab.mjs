@@ -140,8 +140,8 @@ export default async function mineTab({ page, context, baseUrl, standIn, standIn
   await screenshot('tab-plain');
 
   // ---- nickname and avatar -----------------------------------------------------------------
-  await control(tab, '编辑资料').click();
-  let userInfo = await shown(page, 'USER_INFO');
+  await tab.getByRole('button', { name: PLAIN.nick }).click();
+  const userInfo = await shown(page, 'USER_INFO');
   const nickField = userInfo.getByPlaceholder('请输入昵称');
   assert.equal(await nickField.inputValue(), PLAIN.nick, 'the nickname is filled in');
   await screenshot('user-info');

@@ -52,7 +52,7 @@ interface Choice {
  * The checks of "填写完成", in screen order: the toast of the first that fails. Texts are
  * tested for emptiness only, as typed.
  */
-export function firstMissing(texts: Record<TextKey, string>, choice: Choice): string | null {
+function firstMissing(texts: Record<TextKey, string>, choice: Choice): string | null {
   const checks: [string, boolean][] = [
     ['请输入您的姓名', texts.name !== ''],
     ['请输入您的邮箱', texts.email !== ''],
@@ -88,11 +88,11 @@ export default function BaseInfoPage({ navigation }: PageProps) {
       Object.fromEntries(TEXT_KEYS.map((k) => [k, new FocusNode()])) as Record<TextKey, FocusNode>,
   );
   const [choice, setChoice] = useState<Choice>({ industry: null, province: null, city: null });
-  const open = useRef(true);
+  const mounted = useRef(true);
   useEffect(() => {
-    open.current = true;
+    mounted.current = true;
     return () => {
-      open.current = false;
+      mounted.current = false;
     };
   }, []);
 
@@ -127,7 +127,7 @@ export default function BaseInfoPage({ navigation }: PageProps) {
     unfocus();
     const picked = await pushForResult(navigation, Routes.CHOSE_REGION, PICK_REGION);
     const [province, city] = picked ?? [];
-    if (province && city && open.current) setChoice((c) => ({ ...c, province, city }));
+    if (province && city && mounted.current) setChoice((c) => ({ ...c, province, city }));
   };
 
   const submit = async () => {
@@ -164,7 +164,7 @@ export default function BaseInfoPage({ navigation }: PageProps) {
       );
     }
     Util.showToast('操作成功');
-    if (open.current) navigation.goBack();
+    if (mounted.current) navigation.goBack();
   };
 
   const input = (key: TextKey, last = false): ReactNode => {

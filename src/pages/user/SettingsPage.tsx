@@ -71,19 +71,19 @@ function Line({ title, value, onTap }: { title: string; value?: string; onTap: (
 export default function SettingsPage({ navigation }: PageProps) {
   const { userState } = useAppStates();
   const [cache, setCache] = useState('');
-  const open = useRef(true);
+  const mounted = useRef(true);
 
   useEffect(() => {
-    open.current = true;
+    mounted.current = true;
     measureCache().then(
       (text) => {
-        if (open.current) setCache(text);
+        if (mounted.current) setCache(text);
       },
       // Without a directory the row keeps saying it is measuring.
       (e: unknown) => Log.v(e),
     );
     return () => {
-      open.current = false;
+      mounted.current = false;
     };
   }, []);
 
@@ -94,7 +94,7 @@ export default function SettingsPage({ navigation }: PageProps) {
       const cleared = clearTempDir(dir);
       // Some of it stayed: say so, and show what is left.
       const left = cleared ? '0B' : renderSize(getTotalSizeOfFilesInDir(dir));
-      if (open.current) setCache(left);
+      if (mounted.current) setCache(left);
       Util.showToast(cleared ? '清除缓存成功' : '清除缓存失败');
     } catch (e) {
       Log.v(e);

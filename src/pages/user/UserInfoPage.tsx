@@ -17,7 +17,7 @@ import { Util } from '../../widgets/Util';
 import { UserBasePage } from './UserBasePage';
 
 /** The JPEG quality a new avatar is taken at. */
-export const AVATAR_QUALITY = 0.6;
+const AVATAR_QUALITY = 0.6;
 
 const w = SizeUtil.width;
 
@@ -34,11 +34,11 @@ export default function UserInfoPage({ navigation }: PageProps) {
 
   // The nickname is filled in once the profile is there, at the start or when it arrives.
   const filled = useRef(false);
-  const open = useRef(true);
+  const mounted = useRef(true);
   useEffect(() => {
-    open.current = true;
+    mounted.current = true;
     return () => {
-      open.current = false;
+      mounted.current = false;
     };
   }, []);
   useEffect(() => {
@@ -51,7 +51,7 @@ export default function UserInfoPage({ navigation }: PageProps) {
     const source = await FastWidget.cameraOrPhotos(navigation);
     if (!source) return;
     const image = await pickImage(source, { quality: AVATAR_QUALITY });
-    if (image && open.current) setPicked(image);
+    if (image && mounted.current) setPicked(image);
   };
 
   const submit = async () => {
@@ -70,7 +70,7 @@ export default function UserInfoPage({ navigation }: PageProps) {
         new UserDetail({ ...held, nick: typed, head_url: picked ? picked.uri : held.head_url }),
       );
     }
-    if (open.current) navigation.goBack();
+    if (mounted.current) navigation.goBack();
   };
 
   return (

@@ -40,7 +40,7 @@ const SHEET_LIFT = 20;
  * is what that drawn button reads, the name of the tap area over it. `opens` is the card's
  * route, or null for the card of a profile still to come, whose tap asks for it again.
  */
-export interface MineCard {
+interface MineCard {
   picture: ImageName;
   button: string;
   /** The picture after "v.png" under the nickname; none beside the shop card. */
@@ -74,7 +74,7 @@ const LAPSED_CARD: MineCard = {
 };
 
 /** The card for the configuration and the profile: the first case that holds decides. */
-export function mineCard(config: AppConfig | null, profile: UserDetail | null): MineCard {
+function mineCard(config: AppConfig | null, profile: UserDetail | null): MineCard {
   if (!config || config.is_shop === 1) return SHOP_CARD;
   if (!profile) return { ...LAPSED_CARD, opens: null };
   if (profile.user_vip === 0) return JOIN_CARD;
@@ -233,7 +233,6 @@ export default function MinePage() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="编辑资料"
           style={styles.profile}
           onPress={() => open({ name: Routes.USER_INFO })}
         >

@@ -176,7 +176,8 @@ describe('the menus', () => {
     ['消息通知', Routes.NOTICE, undefined],
     ['购买记录', Routes.BUY_RECORD, undefined],
     ['意见反馈', Routes.FEEDBACK, undefined],
-    ['编辑资料', Routes.USER_INFO, undefined],
+    // The profile row, named by its nickname.
+    ['李经理', Routes.USER_INFO, undefined],
   ])(
     '"%s" opens %s without a login check',
     async (name, route, arg) => {
