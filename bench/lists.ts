@@ -1,7 +1,9 @@
 // The paged list with 500 rows in Chromium: how long until the first rows show, how long
 // a fast fling (120 px a frame) takes to reach the last row, and how many tasks of the
 // page's main thread ran longer than 50 ms meanwhile (the goal is none). Once as the
-// machine runs, once with the CPU slowed four times, as on a modest phone.
+// machine runs, once with the CPU slowed four times, as on a modest phone. Each case is
+// a gallery scene: the list core with plain rows, and the search page's register tab
+// (its pager, filter bar and register cards) holding 500 rows.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +19,19 @@ const REPO = join(__dirname, '..');
 const ROUNDS = 3;
 const STEP_PX = 120;
 const LAST_ROW = '第 500 条';
+
+interface Case {
+  label: string;
+  /** The gallery scene, by its name. */
+  scene: string;
+  /** The test id of a row of the list. */
+  row: string;
+}
+
+const CASES: readonly Case[] = [
+  { label: 'Paged list, 500 rows', scene: 'list-bench', row: 'list-row' },
+  { label: 'Search tab, 500 register rows', scene: 'search-bench', row: 'listing-card' },
+];
 
 interface Round {
   /** From the list's first render to its first row on screen. */
@@ -41,23 +56,24 @@ function exportGallery(): string {
 }
 
 /** Runs in the page before its scripts: long tasks and the first row, as they happen. */
-function watch(): void {
+function watch(row: string): void {
   const w = window as unknown as { longTasks: number[]; firstRowAt?: number };
   w.longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.longTasks.push(entry.startTime);
   }).observe({ type: 'longtask', buffered: true });
   const poll = () => {
-    if (document.querySelector('[data-testid="list-row"]')) w.firstRowAt = performance.now();
+    if (document.querySelector(`[data-testid="${row}"]`)) w.firstRowAt = performance.now();
     else requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
 }
 
 /** Scrolls the list's own scroller one step a frame until the last row is shown. */
-async function fling({ step, lastRow }: { step: number; lastRow: string }) {
+async function fling({ step, lastRow, row }: { step: number; lastRow: string; row: string }) {
   const w = window as unknown as { longTasks: number[] };
-  let node = document.querySelector('[data-testid="list-row"]') as HTMLElement | null;
+  const rows = `[data-testid="${row}"]`;
+  let node = document.querySelector(rows) as HTMLElement | null;
   while (
     node &&
     !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
@@ -77,7 +93,7 @@ async function fling({ step, lastRow }: { step: number; lastRow: string }) {
       const before = scroller.scrollTop;
       scroller.scrollTop = before + step;
       still = scroller.scrollTop === before ? still + 1 : 0;
-      const shown = Array.from(document.querySelectorAll('[data-testid="list-row"]')).some((r) =>
+      const shown = Array.from(document.querySelectorAll(rows)).some((r) =>
         r.textContent?.includes(lastRow),
       );
       if ((shown && still > 5) || now - started > 60000) done();
@@ -93,7 +109,12 @@ async function fling({ step, lastRow }: { step: number; lastRow: string }) {
   };
 }
 
-async function round(browser: Browser, url: string, cpuSlowdown: number): Promise<Round> {
+async function round(
+  browser: Browser,
+  url: string,
+  which: Case,
+  cpuSlowdown: number,
+): Promise<Round> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   try {
@@ -103,16 +124,20 @@ async function round(browser: Browser, url: string, cpuSlowdown: number): Promis
     }
     // tsx names the functions it compiles with a helper the page does not have.
     await page.addInitScript('window.__name = (fn) => fn;');
-    await page.addInitScript(watch);
-    await page.goto(`${url}#list-bench`);
-    await page.waitForSelector('[data-testid="list-row"]', { timeout: 30000 });
+    await page.addInitScript(watch, which.row);
+    await page.goto(`${url}#${which.scene}`);
+    await page.waitForSelector(`[data-testid="${which.row}"]`, { timeout: 30000 });
     const firstRowMs = await page.evaluate(() => {
       const w = window as unknown as { firstRowAt: number };
       const mounted = performance.getEntriesByName('bench-list-mounted')[0];
       return w.firstRowAt - (mounted?.startTime ?? 0);
     });
     await page.waitForTimeout(500);
-    const scrolled = await page.evaluate(fling, { step: STEP_PX, lastRow: LAST_ROW });
+    const scrolled = await page.evaluate(fling, {
+      step: STEP_PX,
+      lastRow: LAST_ROW,
+      row: which.row,
+    });
     return { firstRowMs, ...scrolled };
   } finally {
     await context.close();
@@ -127,24 +152,30 @@ export async function benchLists(): Promise<void> {
   const site = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    console.log(`Paged list, 500 rows, a fling of ${STEP_PX} px a frame (median of ${ROUNDS}):`);
-    for (const slowdown of [1, 4]) {
-      const rounds: Round[] = [];
-      for (let i = 0; i < ROUNDS; i++) rounds.push(await round(browser, site.url, slowdown));
-      const m = (key: keyof Round) => median(rounds.map((r) => r[key]));
-      // A frame of 60 Hz for every step is the pace of a list that keeps up.
-      const pace = m('scrollMs') / ((m('frames') * 1000) / 60);
-      console.log(
-        `  CPU ${slowdown === 1 ? 'as is' : `÷${slowdown}`}:` +
-          ` first rows ${m('firstRowMs').toFixed(0)} ms,` +
-          ` fling to the last row ${m('scrollMs').toFixed(0)} ms` +
-          ` (${pace.toFixed(2)}× the 60 Hz pace), frames over 50 ms ${m('slowFrames')},` +
-          ` long tasks over 50 ms ${m('longTasks')}`,
-      );
+    for (const which of CASES) {
+      console.log(`${which.label}, a fling of ${STEP_PX} px a frame (median of ${ROUNDS}):`);
+      await benchCase(browser, site.url, which);
     }
   } finally {
     await browser.close();
     await site.close();
     rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+async function benchCase(browser: Browser, url: string, which: Case): Promise<void> {
+  for (const slowdown of [1, 4]) {
+    const rounds: Round[] = [];
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await round(browser, url, which, slowdown));
+    const m = (key: keyof Round) => median(rounds.map((r) => r[key]));
+    // A frame of 60 Hz for every step is the pace of a list that keeps up.
+    const pace = m('scrollMs') / ((m('frames') * 1000) / 60);
+    console.log(
+      `  CPU ${slowdown === 1 ? 'as is' : `÷${slowdown}`}:` +
+        ` first rows ${m('firstRowMs').toFixed(0)} ms,` +
+        ` fling to the last row ${m('scrollMs').toFixed(0)} ms` +
+        ` (${pace.toFixed(2)}× the 60 Hz pace), frames over 50 ms ${m('slowFrames')},` +
+        ` long tasks over 50 ms ${m('longTasks')}`,
+    );
   }
 }

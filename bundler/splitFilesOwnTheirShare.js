@@ -5,6 +5,12 @@
 // no longer loads it. A module defined twice is harmless: Metro's runtime keeps the
 // first definition and ignores the others.
 //
+// A module of the common file that is also fetched with import() (a page that other pages
+// import outright, a library loaded on first use that a page imports outright) has no
+// file of its own in the export, since the common file was to be loaded at start: it gets
+// one here, holding it and its share of the common file, and every import() of it names
+// that file.
+//
 // When what this relies on is not there (the export's list of files, the common file,
 // the module definitions it reads in them), the export fails with the reason: going on
 // would ship the common file on the start path without a word.
@@ -12,6 +18,8 @@ const crypto = require('crypto');
 const vm = require('vm');
 
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
+/** `(d[5],d.paths)`: the call of Metro's async require, with the map's name and entry. */
+const ASYNC_IMPORT = /\(\s*([A-Za-z_$][\w$]*)\[(\d+)\]\s*,\s*\1\.paths\s*\)/g;
 
 /**
  * A file of a web export as Expo's serializer hands it over: a script, a source map, a
@@ -28,8 +36,9 @@ const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
  * A script known to say whether it is a split file.
  * @typedef {Artifact & { metadata: ArtifactMetadata & { isAsync: boolean } }} Script
  *
- * A module definition of a script: `__d(factory, id, deps)` as text, and the ids it needs.
- * @typedef {{ text: string, ids: number[] }} Definition
+ * A module definition of a script: `__d(factory, id, deps)` as text, the ids it needs,
+ * its dependency map as written, and the ids it fetches with import().
+ * @typedef {{ text: string, ids: number[], deps: unknown, imports: number[] }} Definition
  */
 
 /** Why the web export cannot go on, in one line. */
@@ -48,14 +57,25 @@ function definitions(file) {
   const modules = new Map();
   /** @type {(factory: Function, id: number, deps?: Record<string, unknown>) => void} */
   const __d = (factory, id, deps) => {
-    const ids = Object.entries(deps ?? [])
+    const map = /** @type {Record<string, unknown>} */ (deps ?? []);
+    const ids = Object.entries(map)
       .filter(([key]) => key !== 'paths')
       .map(([, dep]) => /** @type {number} */ (dep));
-    modules.set(id, { text: `__d(${factory.toString()},${id},${JSON.stringify(deps)});`, ids });
+    const code = factory.toString();
+    // Metro's import(): the async require called with an entry of the map and its paths.
+    const imports = [...code.matchAll(ASYNC_IMPORT)].map(
+      (match) => /** @type {number} */ (map[match[2]]),
+    );
+    modules.set(id, {
+      text: `__d(${code},${id},${JSON.stringify(deps)});`,
+      ids,
+      deps,
+      imports: imports.filter((dep) => typeof dep === 'number'),
+    });
   };
   // Defines only: a factory runs when its module is first required, never here.
   try {
-    vm.runInNewContext(file.source, { __d }, { timeout: 10000 });
+    vm.runInNewContext(file.source, { __d, __r: () => {} }, { timeout: 10000 });
   } catch (e) {
     throw missing(`${file.filename} cannot be read as module definitions (${firstLine(e)})`);
   }
@@ -107,6 +127,59 @@ const hashedName = (filename, source) =>
   );
 
 /**
+ * The definition with `added` among the files its import() calls fetch from; the map
+ * written as an object, as Metro writes the map of a module that fetches anything.
+ * @param {number} id
+ * @param {Definition} def
+ * @param {Record<string, string>} added
+ * @returns {{ from: string, to: string }} the end of the definition's text, before and after
+ */
+function withPaths(id, def, added) {
+  const map = /** @type {Record<string, unknown>} */ (def.deps ?? []);
+  const entries = Array.isArray(map) ? map.map((dep, i) => [String(i), dep]) : Object.entries(map);
+  const paths = /** @type {Record<string, string>} */ ((!Array.isArray(map) && map.paths) || {});
+  const deps = Object.fromEntries(entries.filter(([key]) => key !== 'paths'));
+  deps.paths = { ...paths, ...added };
+  return { from: `,${id},${JSON.stringify(def.deps)});`, to: `,${id},${JSON.stringify(deps)});` };
+}
+
+/**
+ * What the export writes before a file's name where an import() names it: the part of a
+ * path of the maps before the name of a script the path ends in; "/" when no map has one.
+ * @param {Artifact[]} scripts
+ * @param {Map<number, Definition>[]} files
+ */
+function urlPrefix(scripts, files) {
+  for (const file of files) {
+    for (const def of file.values()) {
+      const map = /** @type {Record<string, unknown>} */ (def.deps ?? {});
+      const paths = /** @type {Record<string, string>} */ (
+        (!Array.isArray(map) && map.paths) || {}
+      );
+      for (const url of Object.values(paths)) {
+        const script = scripts.find((a) => url.endsWith(a.filename));
+        if (script) return url.slice(0, url.length - script.filename.length);
+      }
+    }
+  }
+  return '/';
+}
+
+/**
+ * Replaces the one place `from` stands in `source`; fails when it stands there once not.
+ * @param {string} source
+ * @param {string} from
+ * @param {string} to
+ * @param {string} where
+ */
+function replaceOnce(source, from, to, where) {
+  const parts = source.split(from);
+  if (parts.length !== 2)
+    throw missing(`${where} holds the definition to change ${parts.length - 1} times, not once`);
+  return parts.join(to);
+}
+
+/**
  * The artifacts of a web export, with the common file's modules copied where needed.
  * @param {Artifact[]} artifacts
  * @returns {Artifact[]}
@@ -136,31 +209,97 @@ function withoutCommonFile(artifacts) {
   const commonModules = definitions(common);
   const isCommon = (/** @type {Artifact} */ a) =>
     a === common || a.filename === `${common.filename}.map`;
-  const js = allJs.filter((a) => !isCommon(a));
-  // Each split file gets its share of the common file.
+  const scripts = allJs.filter((a) => !isCommon(a));
+  // The runtime defines no modules; every other script does.
+  /** @type {Map<Script, Map<number, Definition>>} */
+  const owned = new Map(
+    scripts.map((a) => [
+      a,
+      a.metadata.isAsync || a.source.includes('__d(') ? definitions(a) : new Map(),
+    ]),
+  );
+
+  // The modules of the common file that an import() fetches, each in a file of its own,
+  // named after what it holds, and where those import() calls stand.
+  const fetched = new Set(
+    [...commonModules.values(), ...[...owned.values()].flatMap((m) => [...m.values()])].flatMap(
+      (def) => def.imports.filter((id) => commonModules.has(id)),
+    ),
+  );
+  const dir = common.filename.slice(0, common.filename.lastIndexOf('/') + 1);
+  const prefix = urlPrefix(scripts, [...owned.values()]);
+  /** @type {Map<number, { filename: string, needed: number[] }>} */
+  const ownFiles = new Map();
+  for (const id of [...fetched].sort((a, b) => a - b)) {
+    const needed = neededFrom(commonModules, [id]);
+    const original = needed.map((n) => /** @type {Definition} */ (commonModules.get(n)).text);
+    ownFiles.set(id, {
+      filename: hashedName(`${dir}import-${id}-0.js`, original.join('\n')),
+      needed,
+    });
+  }
+  /** @type {(def: Definition) => Record<string, string>} */
+  const pathsToAdd = (def) =>
+    Object.fromEntries(
+      def.imports
+        .filter((id) => ownFiles.has(id))
+        .map((id) => [
+          String(id),
+          prefix + /** @type {{ filename: string }} */ (ownFiles.get(id)).filename,
+        ]),
+    );
   /** @type {Map<Artifact, string>} */
   const sources = new Map();
-  for (const a of js) {
+  for (const [a, own] of owned) {
+    let source = a.source;
+    for (const [id, def] of own) {
+      const added = pathsToAdd(def);
+      if (Object.keys(added).length === 0) continue;
+      const { from, to } = withPaths(id, def, added);
+      source = replaceOnce(source, from, to, a.filename);
+    }
+    if (source !== a.source) sources.set(a, source);
+  }
+  for (const [id, def] of commonModules) {
+    const added = pathsToAdd(def);
+    if (Object.keys(added).length === 0) continue;
+    const { from, to } = withPaths(id, def, added);
+    commonModules.set(id, { ...def, text: replaceOnce(def.text, from, to, common.filename) });
+  }
+  const textOf = (/** @type {number} */ id) =>
+    /** @type {Definition} */ (commonModules.get(id)).text;
+  /** @type {Script[]} */
+  const created = [...ownFiles.values()].map(({ filename, needed }) => ({
+    type: 'js',
+    filename,
+    source: needed.map(textOf).join('\n'),
+    metadata: {
+      isAsync: true,
+      requires: (common.metadata.requires ?? []).filter((f) => f !== common.filename),
+      paths: {},
+    },
+  }));
+
+  // Each split file gets its share of the common file.
+  for (const [a, own] of owned) {
     if (!a.metadata.isAsync) continue;
-    const own = definitions(a);
     const needed = neededFrom(
       commonModules,
       [...own.values()].flatMap((m) => m.ids),
     ).filter((id) => !own.has(id));
     if (needed.length === 0) continue;
-    sources.set(
-      a,
-      appendCode(
-        a.source,
-        needed.map((id) => /** @type {Definition} */ (commonModules.get(id)).text).join('\n'),
-      ),
-    );
+    sources.set(a, appendCode(sources.get(a) ?? a.source, needed.map(textOf).join('\n')));
   }
+  const js = [...scripts, ...created];
+  for (const a of created) sources.set(a, a.source);
   // Their new names, then every mention of the old ones: a file that names a renamed one
   // changes and is renamed in turn, until no more names change.
   /** @type {Map<string, string>} */
   const renames = new Map();
-  for (const [a, source] of sources) renames.set(a.filename, hashedName(a.filename, source));
+  for (const [a, source] of sources) {
+    if (!created.includes(/** @type {Script} */ (a)))
+      renames.set(a.filename, hashedName(a.filename, source));
+  }
   const rename = (/** @type {string} */ text) => {
     let result = text;
     for (const [from, to] of renames) result = replaceAll(result, from, to);
@@ -170,15 +309,16 @@ function withoutCommonFile(artifacts) {
     changed = false;
     for (const a of js) {
       if (renames.has(a.filename)) continue;
-      const after = rename(a.source);
-      if (after === a.source) continue;
+      const before = sources.get(a) ?? a.source;
+      const after = rename(before);
+      if (after === before) continue;
       renames.set(a.filename, hashedName(a.filename, after));
       changed = true;
     }
   }
   for (const a of js) sources.set(a, rename(sources.get(a) ?? a.source));
 
-  return artifacts
+  return [...artifacts, ...created]
     .filter((a) => !isCommon(a))
     .map((a) => {
       const out = { ...a, filename: rename(a.filename) };

@@ -34,6 +34,9 @@ export type Handler = (req: StandInRequest) => Envelope | Promise<Envelope>;
 /** The answer of a path that outside components ask, unsigned: a JSON value. */
 export type PlainHandler = () => unknown;
 
+/** A test control: takes the JSON body of its POST, gives the JSON answer. */
+export type ControlHandler = (body: unknown) => unknown;
+
 export interface LoggedRequest {
   path: string;
   fields: [string, string][];
@@ -68,6 +71,12 @@ export interface StandIn {
    */
   plainRoute(path: string, handler: PlainHandler): void;
   setNext(path: string, answer: NextAnswer): void;
+  /**
+   * Serves a test control of a route module at "/__control/<name>": a POST whose JSON
+   * body `handler` takes; what it gives is answered as JSON, and what it throws as HTTP
+   * 400 with the reason.
+   */
+  control(name: string, handler: ControlHandler): void;
   /** Forgets the request log and the next answers, and every state the routes keep. */
   reset(): void;
   /** Registers a reset hook of a route module's in-memory state. */
@@ -191,6 +200,7 @@ export async function createStandIn(
   const signKey = options.signKey ?? DEV_SIGN_KEY;
   const routes = new Map<string, Handler>();
   const plainRoutes = new Map<string, PlainHandler>();
+  const controls = new Map<string, ControlHandler>();
   const next = new Map<string, NextAnswer>();
   const resetHooks: (() => void)[] = [resetUsers];
   const requests: LoggedRequest[] = [];
@@ -295,6 +305,16 @@ export async function createStandIn(
       standIn.setNext(target, answer);
       return sendJson(res, { ok: true });
     }
+    const control = req.method === 'POST' ? controls.get(path) : undefined;
+    if (control) {
+      let answer: unknown;
+      try {
+        answer = control(JSON.parse((await readBody(req)) || 'null'));
+      } catch (e) {
+        return sendJson(res, { error: (e as Error).message }, 400);
+      }
+      return sendJson(res, answer ?? { ok: true });
+    }
     sendJson(res, { error: 'unknown control' }, 404);
   }
 
@@ -333,6 +353,7 @@ export async function createStandIn(
     route: (path, handler) => void routes.set(path, handler),
     plainRoute: (path, handler) => void plainRoutes.set(path, handler),
     setNext: (path, answer) => void next.set(path, answer),
+    control: (name, handler) => void controls.set(`/__control/${name}`, handler),
     reset: () => {
       requests.length = 0;
       next.clear();

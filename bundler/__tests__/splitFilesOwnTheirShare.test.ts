@@ -91,8 +91,10 @@ function runtime() {
       const module = modules.get(id);
       if (!module) throw new Error(`Requiring unknown module "${id}"`);
       const exports = {};
+      const mod = { exports };
       cache.set(id, exports);
-      module.factory({}, require, null, null, { exports }, exports, module.deps);
+      module.factory({}, require, null, null, mod, exports, module.deps);
+      cache.set(id, mod.exports);
     }
     return cache.get(id)!;
   };
@@ -145,6 +147,71 @@ test('each page file carries what it needs of the common file, which the start n
   expect(app.require(20).text).toBe('B:wh');
   app.load(dialog.source);
   expect(app.require(60).text).toBe('X:wh');
+});
+
+// A page two pages import outright (so the export put it in the common file) that a
+// route also fetches with import(), and a dialog it fetches, shared too: the common file
+// held them, and no file of their own was made.
+test('a module of the common file that import() fetches gets a file of its own, which import() names', () => {
+  const asyncRequire = (body: string) => define(5, [], body);
+  const artifacts: Artifact[] = [
+    js(
+      'index-1111.js',
+      false,
+      ['__common-cccc.js', '__expo-metro-runtime-rrrr.js'],
+      [
+        define(
+          0,
+          { 0: 10, 1: 20, 2: 5, 3: 30, paths: { '10': PATHS['10'], '20': PATHS['20'] } },
+          'e.open=()=>r(d[2])(d[3],d.paths)',
+        ),
+        asyncRequire('m.exports=(id,paths)=>paths&&paths[id]?{load:paths[id],id}:{id}'),
+        '__r(0);',
+      ].join('\n'),
+    ),
+    js('PageA-aaaa.js', true, [], define(10, [30], 'e.text="A:"+r(d[0]).form')),
+    js('PageB-bbbb.js', true, [], define(20, [30], 'e.text="B:"+r(d[0]).form')),
+    js(
+      '__common-cccc.js',
+      false,
+      ['__expo-metro-runtime-rrrr.js'],
+      [
+        define(30, [31, 5, 32], 'e.form="f"+r(d[0]).helper;e.sheet=()=>r(d[1])(d[2],d.paths)'),
+        define(31, [], 'e.helper="h"'),
+        define(32, [31], 'e.sheet="s"+r(d[0]).helper'),
+      ].join('\n'),
+    ),
+    js('__expo-metro-runtime-rrrr.js', false, [], '/* runtime */'),
+  ];
+  const out = withoutCommonFile(artifacts) as Artifact[];
+  const form = named(out, 'import-30-');
+  const sheet = named(out, 'import-32-');
+  expect(form.metadata).toEqual({
+    isAsync: true,
+    requires: [`${DIR}/__expo-metro-runtime-rrrr.js`],
+    paths: {},
+  });
+
+  // The route's import() of the page now names its file, and so does the page's own
+  // import() of the dialog, wherever the page's code stands.
+  const app = runtime();
+  app.load(named(out, 'index-').source);
+  const opened = (app.require(0).open as () => { load?: string; id: number })();
+  expect(opened).toEqual({ load: `/${form.filename}`, id: 30 });
+  app.load(form.source);
+  expect(app.require(30).form).toBe('fh');
+  expect((app.require(30).sheet as () => unknown)()).toEqual({
+    load: `/${sheet.filename}`,
+    id: 32,
+  });
+  for (const page of [named(out, 'PageA-'), named(out, 'PageB-')]) {
+    expect(page.source).toContain(`"paths":{"32":"/${sheet.filename}"}`);
+  }
+  app.load(sheet.source);
+  expect(app.require(32).sheet).toBe('sh');
+  // Files named after what they hold.
+  expect(form.filename).not.toBe(sheet.filename);
+  expect(form.filename).toMatch(/import-30-[0-9a-f]{32}\.js$/);
 });
 
 test('an export without a common file is left as it is', () => {

@@ -72,6 +72,44 @@ function dateText(ms: number): string {
   return timeText(new Date(ms)).slice(0, 10);
 }
 
+/**
+ * The states a verification on file can be seeded in (the test control
+ * "/__control/verification"), by the status, expiry and payment flags each has; "none"
+ * leaves nothing on file.
+ */
+export const VERIFICATION_STATES = {
+  none: null,
+  review: { status: 0, disable: 0, is_pay: 1 },
+  unpaid: { status: 0, disable: 0, is_pay: 0 },
+  approved: { status: 1, disable: 0, is_pay: 1 },
+  refused: { status: 2, disable: 0, is_pay: 1 },
+  expired: { status: 1, disable: 1, is_pay: 1 },
+} as const;
+
+export type VerificationState = keyof typeof VERIFICATION_STATES;
+
+type Flags = Pick<AuthRecord, 'status' | 'disable' | 'is_pay'>;
+
+/** A verification of the user's on file: a person with both ID-card photos, or an organisation with its licence. */
+function sampleVerification(user: AccountUser, type: number, flags: Flags): AuthRecord {
+  const id = Math.max(0, ...allUsers().map((u) => account(u).auth?.id ?? 0)) + 1;
+  const record: AuthRecord = { id, type, ...flags, person: '张伟', phone: user.phone };
+  if (type === 0) {
+    return {
+      ...record,
+      idcard_url: 'static/auth/idcard.png',
+      idcard_back_url: 'static/auth/idcard_back.png',
+    };
+  }
+  return {
+    ...record,
+    true_name: '张伟',
+    idcard_code: '330106198807154512',
+    company: type === 1 ? '浙江华建职业培训学校' : '浙江华建工程咨询有限公司',
+    yyzz_url: 'static/auth/licence.png',
+  };
+}
+
 export function register(s: StandIn): void {
   const membership = fixture<MembershipFixture>('membership');
   const content = fixture<ContentFixture>('content');
@@ -291,6 +329,28 @@ export function register(s: StandIn): void {
   s.route(UserPaths.realEdit, (req) =>
     submitVerification(req, req.field('type') === undefined ? 'person' : 'company', true),
   );
+  s.control('verification', (body) => {
+    const {
+      phone,
+      state,
+      type = 0,
+    } = (body ?? {}) as {
+      phone?: string;
+      state?: string;
+      type?: number;
+    };
+    const user = userByPhone(phone);
+    if (!user) throw new Error(`no user with the phone ${phone}`);
+    if (state === undefined || !(state in VERIFICATION_STATES)) {
+      throw new Error(`the state is one of ${Object.keys(VERIFICATION_STATES).join(', ')}`);
+    }
+    if (![0, 1, 2].includes(type)) throw new Error('the type is 0, 1 or 2');
+    const held = account(user);
+    const flags = VERIFICATION_STATES[state as VerificationState];
+    held.auth = flags && sampleVerification(held, type, flags);
+    held.user_real = isVerified(held.auth) ? 1 : 0;
+    return { ok: true, auth: held.auth };
+  });
   s.route(UserPaths.checkReal, (req) => {
     const auth = current(req).auth;
     if (!auth) return ok({});

@@ -1,5 +1,5 @@
 // Draws the stand-in's sample pictures (banners, membership benefits, goods, the sample
-// identity card, the logo and the placeholder) as SVG and renders them to PNG.
+// identity card and licence, the logo and the placeholder) as SVG and renders them to PNG.
 // Run from this folder: node make-pictures.mjs   (needs rsvg-convert, Debian's librsvg2-bin)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
@@ -88,6 +88,14 @@ render(
   400,
   card('身份证 国徽面（样例）', [420, 380, 300]) +
     `<circle cx="540" cy="90" r="50" fill="#B9D3FA"/>`,
+);
+
+render(
+  'auth/licence.png',
+  640,
+  400,
+  card('营业执照（样例）', [420, 360, 380, 260]) +
+    `<circle cx="530" cy="300" r="52" fill="none" stroke="#E97461" stroke-width="6"/>`,
 );
 
 render(

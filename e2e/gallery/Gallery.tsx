@@ -41,6 +41,7 @@ import { MINE_SCENES } from './scenes/mine';
 import { PAY_SCENES } from './scenes/pay';
 import { shareRoutes, shareScenes } from './scenes/share';
 import { REGION_SCENES } from './scenes/regions';
+import { SEARCH_SCENES } from './scenes/search';
 
 SizeUtil.setDesignSize(375, 667, 3);
 
@@ -289,6 +290,7 @@ const SCENES: Record<string, Scene> = {
   ...cardScenes,
   ...MINE_SCENES,
   ...FILTER_LIST_SCENES,
+  ...SEARCH_SCENES,
 };
 
 const Stack = createStackNavigator<ParamListBase>();

@@ -28,7 +28,8 @@ export async function freePort(preferred = 0) {
 }
 
 /**
- * The stand-in's test control over HTTP: the request log, a reset, a next answer.
+ * The stand-in's test control over HTTP: the request log, a reset, a next answer, a
+ * verification on file.
  * @param {string} url
  */
 export function standInClient(url) {
@@ -50,6 +51,15 @@ export function standInClient(url) {
     /** The next request to `path` gets `answer` ({ code, msg, data, status, body, delayMs, hangUp }). */
     next: (/** @type {string} */ path, /** @type {NextAnswer} */ answer) =>
       call('__control/next', { path, ...answer }),
+    /**
+     * Puts a verification of the user with `phone` on file in `state` ("none", "review",
+     * "unpaid", "approved", "refused", "expired"), of `type` (0 person, 1 institution, 2 company).
+     */
+    verification: (
+      /** @type {string} */ phone,
+      /** @type {string} */ state,
+      /** @type {number} */ type = 0,
+    ) => call('__control/verification', { phone, state, type }),
   };
 }
 

@@ -40,6 +40,16 @@ export const Colors = {
   /** Beneath an open drop-down menu: black at 50 %. */
   dropDownMask: '#0000007F',
   sheetTitle: '#8F8F8F',
+  /** The price of a shop article. */
+  goodsPrice: '#F13131',
+  /** The note under the verification form. */
+  formNote: '#AAAAAA',
+  /** The ID-card photo requirements: their heading, their text and the part stressed. */
+  requirementTitle: '#1B1B20',
+  requirementText: '#919191',
+  requirementStress: '#E97461',
+  /** "点击上传正面" on an empty ID-card tile. */
+  idCardUpload: '#2467C0',
   // Colours the platforms define, named as they do.
   iosBlue: '#007AFF',
   iosRed: '#FF3B30',

@@ -4,6 +4,7 @@ import type { AuthForm } from '../model/AuthForm';
 import { Goods } from '../model/Goods';
 import { Notice } from '../model/Notice';
 import { PayResult } from '../model/PayResult';
+import { isDevicePhoto, type Photo } from '../model/photo';
 import type { JsonMap } from '../model/record';
 import { optionalToken, requireToken } from '../model/signedIn';
 import type { UserDetail } from '../model/UserInfo';
@@ -23,10 +24,13 @@ const FEEDBACK_QUALITY = 0.6;
 /** What `updatePhone` does: 0 changes the phone; 1 and 2 reset the password of a phone. */
 export type PhoneChangeKind = 0 | 1 | 2;
 
-/** A photo value that is a local file (not yet on the server) becomes a file part. */
-async function photoPart(value: string | null): Promise<UploadFile | null> {
-  if (value === null || value === '' || value.startsWith('http')) return null;
-  return localFilePart(value);
+/**
+ * A picture picked on the device becomes a file part; the server's own addresses and the
+ * pictures an earlier submission sent are not sent again.
+ */
+async function photoPart(photo: Photo | null): Promise<UploadFile | null> {
+  if (!isDevicePhoto(photo) || photo.kind !== 'picked') return null;
+  return localFilePart(photo.uri, photo.fileName || undefined);
 }
 
 /**
@@ -153,8 +157,8 @@ export class UserDao {
   }
 
   /**
-   * Submits an identity verification with its new photos; a photo already on the server
-   * is not sent again. Answers the order of the verification fee, or none to pay.
+   * Submits an identity verification with the photos picked for it; a photo already on
+   * the server is not sent again. Answers the order of the verification fee, or none to pay.
    */
   static async auth(context: CallContext, form: AuthForm): Promise<PayResult | null> {
     const person = form.type === 0 ? form.person : null;
@@ -168,7 +172,7 @@ export class UserDao {
           ? UserPaths.realPerson
           : UserPaths.realCompany;
     const params: JsonMap = part.toJson();
-    const photos: [string, string | null][] = person
+    const photos: [string, Photo | null][] = person
       ? [
           ['idcard', person.idcardUrl],
           ['idcard_back', person.idcardBackUrl],

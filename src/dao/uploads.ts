@@ -14,11 +14,14 @@ export function fileNameOf(path: string): string {
 
 /**
  * A file part from a local file, read now, so that a file that cannot be read fails the
- * call before anything is sent.
+ * call before anything is sent. Named `name`, or after the path when none is given.
  */
-export async function localFilePart(path: string): Promise<UploadFile> {
+export async function localFilePart(
+  path: string,
+  name: string = fileNameOf(path),
+): Promise<UploadFile> {
   const bytes = await readLocalFile(path);
-  return new UploadFile({ name: fileNameOf(path), type: 'application/octet-stream', bytes });
+  return new UploadFile({ name, type: 'application/octet-stream', bytes });
 }
 
 function bytesOfBase64(text: string): Uint8Array {

@@ -8,6 +8,7 @@ import {
   text,
   type JsonMap,
 } from './record';
+import { asSent, type Photo } from './photo';
 import { requireToken } from './signedIn';
 
 /** The pay-method code chosen on the summary page; never read from an answer. */
@@ -22,9 +23,12 @@ const idWhenSet = () =>
     write: (v: number | null) => v ?? OMIT,
   });
 
-/** A photo: the server's address, or a local file path after a new pick; sent as a file. */
+/**
+ * A photo: the server's address as read, or a picture of the device after a new pick;
+ * never a text field (a new pick goes as a file part).
+ */
 const photo = <N extends string>(key: string, name: N) =>
-  custom(name, {
+  custom<N, Photo>(name, {
     key,
     read: (json, ctx) =>
       readScalar(json[key], 'String', `${ctx.record}-${key}`, false) as string | null,
@@ -106,5 +110,27 @@ export class AuthForm extends defineRecord('AuthForm', [
     if (form.type === 0) form.person = Person.fromJson(flat);
     else form.company = Company.fromJson(flat);
     return form as unknown as T;
+  }
+
+  /** The part of the type: the person for type 0, the institution or company otherwise. */
+  get part(): Person | Company | null {
+    return this.type === 0 ? this.person : this.company;
+  }
+
+  /**
+   * The server took the verification under `id`: a later submission (after a failed
+   * payment) edits that record and sends none of the photos it holds already. Without an
+   * id the next submission is a new one, photos and all.
+   */
+  submitted(id: number | null): void {
+    const part = this.part;
+    if (!part || id === null || id === 0) return;
+    part.id = id;
+    if (part instanceof Person) {
+      part.idcardUrl = asSent(part.idcardUrl);
+      part.idcardBackUrl = asSent(part.idcardBackUrl);
+    } else {
+      part.yyzzUrl = asSent(part.yyzzUrl);
+    }
   }
 }

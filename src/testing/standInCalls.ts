@@ -85,11 +85,12 @@ export async function outcome(call: Promise<unknown>): Promise<unknown> {
  */
 export function standInAnswers(): (path: string, data: unknown) => Promise<unknown> {
   const handlers = new Map<string, Handler>();
-  const host: Pick<StandIn, 'url' | 'route' | 'plainRoute' | 'onReset'> = {
+  const host: Pick<StandIn, 'url' | 'route' | 'plainRoute' | 'control' | 'onReset'> = {
     url: settings().apiBaseUrl,
     route: (path, handler) => void handlers.set(path, handler),
-    // What outside components ask is no call of the app's daos.
+    // What outside components ask, and the test controls, are no calls of the app's daos.
     plainRoute: () => {},
+    control: () => {},
     onReset: () => {},
   };
   registerAll(host as StandIn);

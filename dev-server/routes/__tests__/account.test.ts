@@ -4,7 +4,7 @@ import { createStandIn, type StandIn } from '../../server';
 import { registerAll } from '../index';
 import { DEV_ONE_CLICK_TOKEN } from '../login';
 import { DEV_SMS_CODE } from '../requestFields';
-import { signedPost, type FilePart } from './signedPost';
+import { controlPost, signedPost, type FilePart } from './signedPost';
 
 let s: StandIn;
 const post = (path: string, fields?: Record<string, string>, files?: FilePart[]) =>
@@ -367,6 +367,71 @@ describe('identity verification', () => {
     ['of an unknown type', UserPaths.realCompany, { ...company, type: '3' }, [], '认证类型错误'],
   ])('an application %s is refused', async (_, path, fields, files, msg) => {
     expect((await post(path, fields, files)).msg).toBe(msg);
+  });
+
+  describe('seeded for the tests', () => {
+    const seed = (body: unknown) => controlPost(s.url, 'verification', body);
+    const onFile = async () => (await post(UserPaths.checkReal, { token: PLAIN })).data;
+    const profile = async () => (await post(UserPaths.userInfo, { token: PLAIN })).data.user;
+
+    test.each([
+      ['review', { status: 0, disable: 0, is_pay: 1 }, 0, '审核中'],
+      ['unpaid', { status: 0, disable: 0, is_pay: 0 }, 0, '审核中'],
+      ['approved', { status: 1, disable: 0, is_pay: 1 }, 1, '已认证'],
+      ['refused', { status: 2, disable: 0, is_pay: 1 }, 0, '审核未通过'],
+      ['expired', { status: 1, disable: 1, is_pay: 1 }, 0, '认证已过期'],
+    ])(
+      '"%s" is on file with its flags, and the profile follows',
+      async (state, flags, real, text) => {
+        expect((await seed({ phone: '13900139000', state })).status).toBe(200);
+        expect(await onFile()).toEqual({
+          id: 2,
+          type: 0,
+          ...flags,
+          person: '张伟',
+          phone: '13900139000',
+          idcard_url: `${s.url}static/auth/idcard.png`,
+          idcard_back_url: `${s.url}static/auth/idcard_back.png`,
+        });
+        expect(await profile()).toEqual(
+          expect.objectContaining({ user_real: real, user_real_msg: text }),
+        );
+      },
+    );
+
+    test('an organisation comes with its licence; "none" takes it away again', async () => {
+      await seed({ phone: '13900139000', state: 'refused', type: 2 });
+      expect(await onFile()).toEqual(
+        expect.objectContaining({
+          type: 2,
+          true_name: '张伟',
+          company: '浙江华建工程咨询有限公司',
+          yyzz_url: `${s.url}static/auth/licence.png`,
+        }),
+      );
+      await seed({ phone: '13900139000', state: 'none' });
+      expect(await onFile()).toEqual({});
+      expect(await profile()).toEqual(expect.objectContaining({ user_real_msg: '未认证' }));
+    });
+
+    test('a seeded record is edited as one on file, and a reset forgets it', async () => {
+      await seed({ phone: '13900139000', state: 'refused' });
+      const again = await post(UserPaths.realEdit, { ...person, id: '2' });
+      expect(again.code).toBe(0);
+      expect((await onFile()).idcard_url).toBe(`${s.url}static/auth/idcard.png`);
+      s.reset();
+      expect(await onFile()).toEqual({});
+    });
+
+    test.each([
+      ['an unknown user', { phone: '13700137000', state: 'review' }],
+      ['an unknown state', { phone: '13900139000', state: 'lost' }],
+      ['an unknown type', { phone: '13900139000', state: 'review', type: 3 }],
+    ])('%s is refused with the reason', async (_, body) => {
+      const answer = await seed(body);
+      expect(answer.status).toBe(400);
+      expect(answer.json.error).toEqual(expect.any(String));
+    });
   });
 });
 

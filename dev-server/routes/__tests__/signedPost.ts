@@ -76,3 +76,32 @@ export function signedPost(
     req.end(body);
   });
 }
+
+/** Posts JSON to a test control of the stand-in; its HTTP status and JSON answer. */
+export function controlPost(
+  baseUrl: string,
+  name: string,
+  body: unknown,
+): Promise<{ status: number; json: any }> {
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${baseUrl}__control/${name}`,
+      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          try {
+            const json: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+            resolve({ status: res.statusCode ?? 0, json });
+          } catch (e) {
+            reject(e);
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}

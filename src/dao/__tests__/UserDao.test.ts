@@ -10,6 +10,7 @@ import { AuthForm, Company, Person } from '../../model/AuthForm';
 import { Goods } from '../../model/Goods';
 import { Notice } from '../../model/Notice';
 import { PayResult } from '../../model/PayResult';
+import { asSent, pickedPhoto } from '../../model/photo';
 import { UserDetail, UserInfo } from '../../model/UserInfo';
 import { Vip, VipInfo } from '../../model/Vip';
 import { VipRecordItem } from '../../model/VipRecordItem';
@@ -359,10 +360,12 @@ describe('avatar', () => {
 });
 
 describe('identity verification', () => {
-  const FRONT = 'file:///data/camera/front.jpg';
-  const BACK = 'file:///data/camera/back.jpg';
-  const LICENCE = 'file:///data/camera/licence.jpg';
+  const FRONT = pickedPhoto({ uri: 'file:///data/camera/front.jpg' });
+  const BACK = pickedPhoto({ uri: 'file:///data/camera/back.jpg' });
+  const LICENCE = pickedPhoto({ uri: 'file:///data/camera/licence.jpg' });
   const ON_SERVER = 'http://127.0.0.1:8787/static/uploads/old.jpg';
+  /** A stored address without "http": still the server's, never a file of the device. */
+  const STORED_RELATIVE = 'file:///data/camera/front.jpg';
   const PERSON_KEYS = ['token', 'person', 'phone', 'pay_type'];
   const COMPANY_KEYS = [
     'token',
@@ -452,6 +455,40 @@ describe('identity verification', () => {
       [...COMPANY_KEYS, 'id'],
       [],
     ],
+    [
+      // Even one that names a file of the device: only a picked photo is read and sent.
+      'a person, re-applied with stored addresses that lack "http"',
+      async () => (
+        signIn(VIP_TOKEN),
+        person({ id: 1, idcardUrl: STORED_RELATIVE, idcardBackUrl: '/uploads/back.jpg' })
+      ),
+      UserPaths.realEdit,
+      [...PERSON_KEYS, 'id'],
+      [],
+    ],
+    [
+      'a company, submitted again after its fee failed: the licence it sent is not sent again',
+      async () => company(2, { id: await onFile(2), yyzzUrl: asSent(LICENCE) }),
+      UserPaths.realEdit,
+      [...COMPANY_KEYS, 'id'],
+      [],
+    ],
+    [
+      'a person, new, with the names the picker gave',
+      async () => (
+        signIn(PLAIN_TOKEN),
+        person({
+          idcardUrl: pickedPhoto({ uri: FRONT.uri, fileName: 'IMG_0001.jpg' }),
+          idcardBackUrl: BACK,
+        })
+      ),
+      UserPaths.realPerson,
+      PERSON_KEYS,
+      [
+        ['idcard', 'IMG_0001.jpg'],
+        ['idcard_back', 'back.jpg'],
+      ],
+    ],
   ];
 
   test.each(cases)('%s', async (_, makeForm, path, keys, files) => {
@@ -488,7 +525,7 @@ describe('identity verification', () => {
       'with a photo that cannot be read',
       async () => (
         signIn(PLAIN_TOKEN),
-        person({ idcardUrl: FRONT, idcardBackUrl: 'file:///gone.jpg' })
+        person({ idcardUrl: FRONT, idcardBackUrl: pickedPhoto({ uri: 'file:///gone.jpg' }) })
       ),
       expect.any(Function),
     ],

@@ -3,6 +3,7 @@ import { AboutUs } from '../AboutUs';
 import { Address } from '../Address';
 import { AppConfig, BannerItem, SearchHot } from '../AppConfig';
 import { AuthForm, Company, Person } from '../AuthForm';
+import { isDevicePhoto, photoAddress, pickedPhoto, type DevicePhoto, type Photo } from '../photo';
 import { BaseModel } from '../BaseModel';
 import { Goods } from '../Goods';
 import { Notice } from '../Notice';
@@ -371,5 +372,47 @@ describe('AuthForm', () => {
     expect(JSON.stringify(json)).toBe(
       '{"type":0,"company":null,"person":{"token":"tok-3","person":"王芳","phone":"13900139000","pay_type":2,"id":3}}',
     );
+  });
+
+  describe('once the server took it', () => {
+    const picked = pickedPhoto({ uri: 'blob:http://localhost/1', fileName: 'front.jpg' });
+    const personForm = () =>
+      new AuthForm({
+        type: 0,
+        person: new Person({ person: '王芳', idcardUrl: picked, idcardBackUrl: 'http://x/b.jpg' }),
+      });
+
+    test('a later submission edits that record; the photos it sent are only shown', () => {
+      const form = personForm();
+      form.submitted(41);
+      expect(form.person!.id).toBe(41);
+      expect(form.person!.idcardUrl).toEqual({ ...picked, kind: 'sent' });
+      expect(form.person!.idcardBackUrl).toBe('http://x/b.jpg');
+      expect(photoAddress(form.person!.idcardUrl)).toBe(picked.uri);
+    });
+
+    test.each([null, 0])('without an id (%p) the next one is new, photos and all', (id) => {
+      const form = personForm();
+      form.submitted(id);
+      expect(form.person!.id).toBeNull();
+      expect(form.person!.idcardUrl).toBe(picked);
+    });
+
+    test('an organisation keeps the id and its licence is sent', () => {
+      const form = new AuthForm({ type: 2, company: new Company({ type: 2, yyzzUrl: picked }) });
+      form.submitted(7);
+      expect([form.company!.id, isDevicePhoto(form.company!.yyzzUrl)]).toEqual([7, true]);
+      expect((form.company!.yyzzUrl as DevicePhoto).kind).toBe('sent');
+    });
+  });
+
+  test.each([
+    ['a web address', 'http://x/f.jpg', 'http://x/f.jpg'],
+    ['a stored address without "http"', '/uploads/f.jpg', null],
+    ['a stored address naming a file of the device', 'file:///data/f.jpg', null],
+    ['a picture of the device', pickedPhoto({ uri: 'file:///data/f.jpg' }), 'file:///data/f.jpg'],
+    ['nothing', null, null],
+  ])('%s is shown from %p', (_, photo, address) => {
+    expect(photoAddress(photo as Photo | null)).toBe(address);
   });
 });

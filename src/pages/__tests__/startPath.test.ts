@@ -71,13 +71,18 @@ function staticImports(file: string, text: string): string[] {
 
 /** The page-folder modules on the start path, each with the chain that brings it. */
 function pagesOnStartPath(extensions: string[]): Map<string, string[]> {
+  return new Map([...startPath(extensions)].filter(([name]) => name.startsWith('src/pages/')));
+}
+
+/** Every app module on the start path, each with the chain that brings it. */
+function startPath(extensions: string[]): Map<string, string[]> {
   const seen = new Map<string, string[]>([[ENTRY, []]]);
   const queue = [ENTRY];
-  const pages = new Map<string, string[]>();
+  const modules = new Map<string, string[]>();
   while (queue.length > 0) {
     const file = queue.shift()!;
     const name = relative(ROOT, file);
-    if (name.startsWith('src/pages/')) pages.set(name, [...seen.get(file)!, name]);
+    modules.set(name, [...seen.get(file)!, name]);
     for (const specifier of staticImports(file, readFileSync(file, 'utf8'))) {
       const target = resolveFile(file, specifier, extensions);
       if (!target || seen.has(target) || !/\.(tsx?|js)$/.test(target)) continue;
@@ -85,7 +90,7 @@ function pagesOnStartPath(extensions: string[]): Map<string, string[]> {
       queue.push(target);
     }
   }
-  return pages;
+  return modules;
 }
 
 const allowed = (name: string) =>
@@ -99,6 +104,23 @@ test.each(Object.entries(PLATFORMS))(
     expect(pages.has('src/pages/home_page/HomePage.tsx')).toBe(true);
     const stray = [...pages].filter(([name]) => !allowed(name)).map(([, chain]) => chain);
     expect(stray).toEqual([]);
+  },
+);
+
+// What only some pages need comes with them: the divisions of China (the address page's
+// picker) and the HTML renderer (the content and goods pages).
+const PAGE_ONLY_MODULES = [
+  'src/widgets/picker/divisions.ts',
+  'src/pages/html_content/SafeHtml.tsx',
+];
+
+test.each(Object.entries(PLATFORMS))(
+  'on the %s start path, none of the tables and renderers that pages bring',
+  (_, extensions) => {
+    const modules = startPath(extensions);
+    expect(modules.has('src/widgets/FastWidget.tsx')).toBe(true);
+    const stray = PAGE_ONLY_MODULES.filter((name) => modules.has(name));
+    expect(stray.map((name) => modules.get(name))).toEqual([]);
   },
 );
 

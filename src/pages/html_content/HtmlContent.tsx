@@ -1,33 +1,19 @@
-import RenderHTML, { type RenderersProps } from '@native-html/render';
 import { useEffect, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../common/colors';
-import { settings } from '../../common/settings';
 import { CommonDao } from '../../dao/CommonDao';
 import { CommonPaths } from '../../dao/userPaths';
 import type { PageProps } from '../../common/PageProps';
-import { Log } from '../../common/logger';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { Util } from '../../widgets/Util';
 import { AppBar } from '../../widgets/AppBar';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import type { HtmlContentParams } from '../../model/HtmlContentParams';
-import { IGNORED_TAGS, isOpenableAddress, safeDomVisitors } from './safeHtml';
+import { SafeHtml } from './SafeHtml';
 
 const PADDING = 10;
-
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    // Links open outside the app, and only those that lead to a page, a mail or a call.
-    onPress: (_event, href) => {
-      if (!isOpenableAddress(href)) return;
-      Linking.openURL(href).catch((e: unknown) => Log.print(e));
-    },
-  },
-};
-const textProps = { allowFontScaling: false };
 
 /** One of the server's long texts (the agreements), fetched by its key and rendered. */
 export default function HtmlContent({
@@ -68,14 +54,7 @@ export default function HtmlContent({
         <LoadingWidget height={SizeUtil.bodyHeight({ height, topInset: insets.top })} />
       ) : (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-          <RenderHTML
-            source={{ html, baseUrl: settings().apiBaseUrl }}
-            contentWidth={width - 2 * PADDING}
-            ignoredDomTags={IGNORED_TAGS}
-            domVisitors={safeDomVisitors}
-            renderersProps={renderersProps}
-            defaultTextProps={textProps}
-          />
+          <SafeHtml html={html} contentWidth={width - 2 * PADDING} />
         </ScrollView>
       )}
     </View>

@@ -22,6 +22,8 @@ interface Props {
   /** The row it starts at; the first when none. */
   initialRow?: number;
   textStyle?: TextStyle;
+  /** The height of a row; 40 when none. */
+  rowHeight?: number;
   testID?: string;
 }
 
@@ -30,18 +32,26 @@ interface Props {
  * middle is the chosen one, reported by number from 0 while the wheel turns. A finger,
  * the mouse wheel or a mouse drag turns it, and a tap on a row turns the wheel to it.
  */
-export function Wheel({ items, height, onSelected, initialRow = 0, textStyle, testID }: Props) {
+export function Wheel({
+  items,
+  height,
+  onSelected,
+  initialRow = 0,
+  textStyle,
+  rowHeight = WHEEL_ROW_HEIGHT,
+  testID,
+}: Props) {
   const scroll = useRef<ScrollView>(null);
   const [row, setRow] = useState(initialRow);
   // Scroll events come faster than renders; compare against the last reported row.
   const reported = useRef(initialRow);
-  const pad = (height - WHEEL_ROW_HEIGHT) / 2;
-  useWheelDrag(scroll);
+  const pad = (height - rowHeight) / 2;
+  const scrollProps = wheelScrollProps(rowHeight);
+  useWheelDrag(scroll, rowHeight);
 
   useEffect(() => {
     // The browser takes no starting offset; phones do, and this leaves them where they are.
-    if (initialRow > 0)
-      scroll.current?.scrollTo({ y: initialRow * WHEEL_ROW_HEIGHT, animated: false });
+    if (initialRow > 0) scroll.current?.scrollTo({ y: initialRow * rowHeight, animated: false });
     // Only where it starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -53,29 +63,29 @@ export function Wheel({ items, height, onSelected, initialRow = 0, textStyle, te
     onSelected(next);
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    choose(rowAtOffset(e.nativeEvent.contentOffset.y, items.length));
+    choose(rowAtOffset(e.nativeEvent.contentOffset.y, items.length, rowHeight));
 
   return (
     <View style={[styles.wheel, { height }]}>
       <ScrollView
         ref={scroll}
         testID={testID}
-        {...wheelScrollProps}
-        style={[wheelScrollProps.style, styles.scroll]}
+        {...scrollProps}
+        style={[scrollProps.style, styles.scroll]}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
         onScrollEndDrag={onScroll}
-        contentOffset={{ x: 0, y: initialRow * WHEEL_ROW_HEIGHT }}
+        contentOffset={{ x: 0, y: initialRow * rowHeight }}
         contentContainerStyle={{ paddingVertical: pad }}
       >
         {items.map((name, i) => (
           <Pressable
             key={i}
-            style={[styles.row, wheelRowStyle]}
+            style={[styles.row, { height: rowHeight }, wheelRowStyle]}
             onPress={() => {
-              scroll.current?.scrollTo({ y: i * WHEEL_ROW_HEIGHT, animated: true });
+              scroll.current?.scrollTo({ y: i * rowHeight, animated: true });
               choose(i);
             }}
           >
@@ -85,7 +95,7 @@ export function Wheel({ items, height, onSelected, initialRow = 0, textStyle, te
           </Pressable>
         ))}
       </ScrollView>
-      <View pointerEvents="none" style={[styles.band, { top: pad }]} />
+      <View pointerEvents="none" style={[styles.band, { top: pad, height: rowHeight }]} />
     </View>
   );
 }
@@ -93,14 +103,13 @@ export function Wheel({ items, height, onSelected, initialRow = 0, textStyle, te
 const styles = StyleSheet.create({
   wheel: { flex: 1, overflow: 'hidden' },
   scroll: { flex: 1 },
-  row: { height: WHEEL_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  row: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 15, color: Colors.textDefault, paddingHorizontal: 8 },
   faded: { opacity: 0.45 },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
-    height: WHEEL_ROW_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(0, 0, 0, 0.2)',

@@ -1,9 +1,9 @@
-/** Every picker row is 40 high on every screen. */
+/** A picker row is 40 high on every screen, unless its picker says otherwise. */
 export const WHEEL_ROW_HEIGHT = 40;
 
 /** The row a wheel scrolled to `offset` shows in its middle, within 0 ..< count. */
-export function rowAtOffset(offset: number, count: number): number {
+export function rowAtOffset(offset: number, count: number, rowHeight = WHEEL_ROW_HEIGHT): number {
   if (count <= 0) return 0;
-  const row = Math.round(offset / WHEEL_ROW_HEIGHT);
+  const row = Math.round(offset / rowHeight);
   return Math.min(Math.max(row, 0), count - 1);
 }

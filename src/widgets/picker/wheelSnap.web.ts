@@ -4,9 +4,9 @@ import type { ScrollView, ScrollViewProps, ViewStyle } from 'react-native';
 import { WHEEL_ROW_HEIGHT } from './wheelMetrics';
 
 // The browser has no snapToInterval; CSS scroll snapping stops each row in the middle.
-export const wheelScrollProps: ScrollViewProps = {
-  style: { scrollSnapType: 'y mandatory' } as ViewStyle,
-};
+export function wheelScrollProps(_rowHeight?: number): ScrollViewProps {
+  return { style: { scrollSnapType: 'y mandatory' } as ViewStyle };
+}
 
 // A drag must not select the names it passes over.
 export const wheelRowStyle = { scrollSnapAlign: 'center', userSelect: 'none' } as ViewStyle;
@@ -19,7 +19,10 @@ const DRAG_SLOP = 4;
  * mouse wheel, but never by a mouse drag. Once the button is let go the wheel settles on
  * the nearest row.
  */
-export function useWheelDrag(scroll: RefObject<ScrollView | null>): void {
+export function useWheelDrag(
+  scroll: RefObject<ScrollView | null>,
+  rowHeight = WHEEL_ROW_HEIGHT,
+): void {
   useEffect(() => {
     const view = scroll.current;
     const node = (
@@ -57,8 +60,8 @@ export function useWheelDrag(scroll: RefObject<ScrollView | null>): void {
       swallowClick = e.type === 'pointerup';
       if (node.hasPointerCapture(e.pointerId)) node.releasePointerCapture(e.pointerId);
       node.style.scrollSnapType = snap;
-      const row = Math.round(node.scrollTop / WHEEL_ROW_HEIGHT);
-      view.scrollTo({ y: row * WHEEL_ROW_HEIGHT, animated: true });
+      const row = Math.round(node.scrollTop / rowHeight);
+      view.scrollTo({ y: row * rowHeight, animated: true });
     };
     const click = (e: MouseEvent) => {
       if (!swallowClick) return;
@@ -79,5 +82,5 @@ export function useWheelDrag(scroll: RefObject<ScrollView | null>): void {
       node.removeEventListener('pointercancel', end);
       node.removeEventListener('click', click, true);
     };
-  }, [scroll]);
+  }, [scroll, rowHeight]);
 }
