@@ -39,6 +39,10 @@ jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
 
+// The temporary directory is the browser's one in memory: a test lays out its entries
+// (`MemoryTempDir.fill`).
+jest.mock('./src/platform/tempDir', () => jest.requireActual('./src/platform/tempDir.web'));
+
 // Toasts and the loading indicator of the layers beneath the screens reach the overlays,
 // as the root view arranges in the app (loaded when first used).
 type Overlays = typeof import('./src/widgets/overlayHooks');

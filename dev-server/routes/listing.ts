@@ -762,9 +762,20 @@ function withPictures<T extends Record<string, unknown>>(s: StandIn, row: T): T 
   return out as T;
 }
 
+/** What POST /__control/settle takes: the listing's kind ("company" ...) and id. */
+function settleControl(body: unknown): { settled: boolean } {
+  const { kind, id } = (body ?? {}) as { kind?: unknown; id?: unknown };
+  if (!MY_LIST_KINDS.includes(kind as MyList)) {
+    throw new Error(`kind must be one of ${MY_LIST_KINDS.join(', ')}`);
+  }
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('id must be an integer');
+  return { settled: settlePayment(kind as MyList, id) };
+}
+
 export function register(s: StandIn): void {
   resetListings();
   s.onReset(resetListings);
+  s.control('settle', settleControl);
 
   for (const kind of LISTING_KINDS) {
     const shape = SHAPES[kind];

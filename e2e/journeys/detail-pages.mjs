@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { dialled, recordDialling } from '../lib/dialling.mjs';
 import { FIXTURE_USERS as USERS, storeReturningUser } from '../lib/fixtureUsers.mjs';
 import { postSigned } from '../lib/signedCall.mjs';
 
@@ -13,9 +14,6 @@ export const timeoutMs = 300000;
  *
  * A listing or a detail as the stand-in answers it (JSON).
  * @typedef {Record<string, any>} Row
- *
- * The page's window, with the "tel:" addresses it opened.
- * @typedef {typeof window & { __dialled: string[] }} DiallingWindow
  *
  * @typedef {object} Kind
  * @property {string} kind
@@ -82,31 +80,6 @@ const KINDS = [
     call: (_, d) => ({ name: `联系电话:${d.phone}`, phone: d.phone }),
   },
 ];
-
-/**
- * Every "tel:" address the page opens. The browser build dials by going to that address,
- * which a browser without a dialler leaves half-done, taps no longer reaching the page;
- * the address is recorded and the page stays where it is.
- */
-function recordDialling() {
-  const Native = window.URL;
-  const dialling = /** @type {DiallingWindow} */ (window);
-  dialling.__dialled = [];
-  window.URL = class extends Native {
-    /**
-     * @param {string | URL} url
-     * @param {string | URL} [base]
-     */
-    constructor(url, base) {
-      super(url, base);
-      this.dialled = this.protocol === 'tel:';
-      if (this.dialled) dialling.__dialled.push(this.href);
-    }
-    toString() {
-      return this.dialled ? 'javascript:void 0' : super.toString();
-    }
-  };
-}
 
 /**
  * @param {Page} page
@@ -296,11 +269,7 @@ export default async function detailPages({
       assert.equal(await page.getByTestId('vip-backdrop').count(), 0, `${where}: no paywall`);
       await screenshot(`${state}-${k.kind}`);
       await caller.click();
-      assert.deepEqual(
-        await page.evaluate(() => /** @type {DiallingWindow} */ (window).__dialled),
-        [`tel:${call.phone}`],
-        `${where}: dials the lister`,
-      );
+      assert.deepEqual(await dialled(page), [`tel:${call.phone}`], `${where}: dials the lister`);
       await share.click();
       await page.getByText('分享至').waitFor({ state: 'visible' });
       await page.waitForTimeout(500); // the sheet has slid up

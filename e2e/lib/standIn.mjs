@@ -60,6 +60,13 @@ export function standInClient(url) {
       /** @type {string} */ state,
       /** @type {number} */ type = 0,
     ) => call('__control/verification', { phone, state, type }),
+    /**
+     * Settles a listing's open payments as the payment provider's notice would.
+     * @param {string} kind the listing's kind: "company", "personal", "agent" ...
+     * @param {number} id
+     * @returns {Promise<{ settled: boolean }>} whether anything was due
+     */
+    settle: (kind, id) => call('__control/settle', { kind, id }),
   };
 }
 

@@ -58,4 +58,15 @@ export const Colors = {
   grey300: '#E0E0E0',
   grey400: '#BDBDBD',
   grey500: '#9E9E9E',
+  /**
+   * The UI toolkit's own default primary colour: a member-centre page's frame themes its
+   * top bar alone, so a bottom-bar button there takes this instead of `primary`.
+   */
+  toolkitPrimary: '#2196F3',
+  /** The ground of the nickname field. */
+  fieldGround: '#F5F5F5',
+  /** The values of the about page's lines. */
+  aboutValue: '#AAAAAA',
+  /** The unread mark of the personal tab's notices row. */
+  unreadDot: '#EA5A4F',
 } as const;

@@ -18,7 +18,10 @@ import HomePage from '../pages/home_page/HomePage';
 import { placeholderPage } from '../pages/Placeholder';
 import { lazyPage } from './lazyPage';
 // Pages that serve two routes: a new listing and an own one to change.
-const AddCompanyPage = placeholderPage<CompanyForm>('AddCompanyPage');
+const AddCompanyPage = lazyPage<CompanyForm>(
+  'AddCompanyPage',
+  () => import('../pages/release/AddCompanyPage'),
+);
 const AddPersonalPage = placeholderPage<PersonalForm>('AddPersonalPage');
 const AddAgentPage = placeholderPage<AgentForm>('AddAgentPage');
 const AddPurchasePage = placeholderPage<PurchaseForm>('AddPurchasePage');
@@ -34,7 +37,7 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
   [Routes.ADD_COMPANY]: AddCompanyPage,
   [Routes.ADD_PERSONAL]: AddPersonalPage,
   [Routes.ADD_AGENT]: AddAgentPage,
-  [Routes.USER_INFO]: placeholderPage('UserInfoPage'),
+  [Routes.USER_INFO]: lazyPage('UserInfoPage', () => import('../pages/user/UserInfoPage')),
   [Routes.AGENT_LIST]: lazyPage('AgentListPage', () => import('../pages/tabs/AgentListPage')),
   [Routes.TRANSFER_LIST]: lazyPage(
     'TransferListPage',
@@ -47,9 +50,9 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
   [Routes.ADD_PURCHASE]: AddPurchasePage,
   [Routes.ADD_SUPPLY]: AddSupplyPage,
   [Routes.ADD_TRANSFER]: AddTransferPage,
-  [Routes.BASE_INFO]: placeholderPage('BaseInfoPage'),
-  [Routes.SETTINGS]: placeholderPage('SettingsPage'),
-  [Routes.ABOUT_US]: placeholderPage('AboutUsPage'),
+  [Routes.BASE_INFO]: lazyPage('BaseInfoPage', () => import('../pages/user/BaseInfoPage')),
+  [Routes.SETTINGS]: lazyPage('SettingsPage', () => import('../pages/user/SettingsPage')),
+  [Routes.ABOUT_US]: lazyPage('AboutUsPage', () => import('../pages/user/AboutUsPage')),
   [Routes.NOTICE]: placeholderPage('NoticePage'),
   [Routes.FEEDBACK]: placeholderPage('FeedbackPage'),
   [Routes.AUTH]: lazyPage('AuthPage', () => import('../pages/user/auth/AuthPage')),
@@ -63,7 +66,10 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
     'UpdatePhonePage',
     () => import('../pages/login/UpdatePhonePage'),
   ),
-  [Routes.ADD_COMPANY2]: placeholderPage('AddCompanyPage2'),
+  [Routes.ADD_COMPANY2]: lazyPage(
+    'AddCompanyPage2',
+    () => import('../pages/release/AddCompanyPage2'),
+  ),
   [Routes.ADD_PERSONAL2]: placeholderPage('AddPersonalPage2'),
   [Routes.ADD_AGENT2]: placeholderPage('AddAgentPage2'),
   [Routes.ADD_PURCHASE2]: placeholderPage('AddPurchasePage2'),

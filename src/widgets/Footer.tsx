@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../common/colors';
 import { FastWidget } from './FastWidget';
+import { usePrimaryColor } from './primaryColor';
 
 interface Props {
   text: string;
@@ -12,10 +13,11 @@ interface Props {
 /** The white bottom bar of detail pages, form steps and account pages: one wide button. */
 export function Footer({ text, onTap }: Props) {
   const insets = useSafeAreaInsets();
+  const color = usePrimaryColor();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="footer">
       <View style={styles.box}>
-        {FastWidget.getButton(null, Colors.white, 35, onTap, text, 345, { borderRaduis: 5 })}
+        {FastWidget.getButton(null, Colors.white, 35, onTap, text, 345, { borderRaduis: 5, color })}
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '../../common/colors';
 import { Text } from '../AppText';
-import type { ActiveToolbar } from './toolbarState';
+import { TOOLBAR_HEIGHT, type ActiveToolbar } from './toolbarState';
 
 function Arrow({ up, enabled, onPress }: { up: boolean; enabled: boolean; onPress: () => void }) {
   const color = enabled ? Colors.text : Colors.grey400;
@@ -74,14 +74,14 @@ export function KeyboardToolbar({ active }: { active: ActiveToolbar }) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 45,
+    height: TOOLBAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   arrows: { flexDirection: 'row', paddingLeft: 4 },
-  arrow: { width: 44, height: 45, alignItems: 'center', justifyContent: 'center' },
-  done: { height: 45, paddingHorizontal: 16, justifyContent: 'center' },
+  arrow: { width: 44, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  done: { height: TOOLBAR_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   doneLabel: { fontSize: 16, color: Colors.primary, fontWeight: '500' },
 });

@@ -1,5 +1,8 @@
 import type { FocusNode } from './FocusNode';
 
+/** The height of the toolbar above the soft keyboard. */
+export const TOOLBAR_HEIGHT = 45;
+
 export interface KeyboardActionsItem {
   focusNode: FocusNode;
   displayArrows: boolean;

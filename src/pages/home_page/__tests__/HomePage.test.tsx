@@ -43,6 +43,7 @@ function mockTab(name: string) {
 jest.mock('../../tabs/IndexPage', () => mockTab('IndexPage'));
 jest.mock('../../tabs/QueryListPage', () => mockTab('QueryListPage'));
 jest.mock('../../tabs/CooperationListPage', () => mockTab('CooperationListPage'));
+jest.mock('../../tabs/mine_page/MinePage', () => mockTab('MinePage'));
 
 const PAGE_TIMEOUT = 60000;
 const MINUTE = 60 * 1000;
@@ -176,8 +177,12 @@ describe('the tabs', () => {
     'the four tab pages are built with the screen, once, and kept while another is shown',
     async () => {
       await openMain();
-      expect(mockBuilds).toEqual({ IndexPage: 1, QueryListPage: 1, CooperationListPage: 1 });
-      expect(screen.queryByText('MinePage', { includeHiddenElements: true })).not.toBeNull();
+      expect(mockBuilds).toEqual({
+        IndexPage: 1,
+        QueryListPage: 1,
+        CooperationListPage: 1,
+        MinePage: 1,
+      });
       expect(shownTab()).toEqual(['IndexPage']);
       await fireEvent.press(slot('资质查询'));
       await act(async () => void jest.advanceTimersByTime(0));
@@ -186,7 +191,12 @@ describe('the tabs', () => {
       await fireEvent.press(slot('资质查询'));
       await fireEvent.press(slot('资质合作'));
       await act(async () => void jest.advanceTimersByTime(0));
-      expect(mockBuilds).toEqual({ IndexPage: 1, QueryListPage: 1, CooperationListPage: 1 });
+      expect(mockBuilds).toEqual({
+        IndexPage: 1,
+        QueryListPage: 1,
+        CooperationListPage: 1,
+        MinePage: 1,
+      });
       expect(selected()).toEqual(['资质合作']);
     },
     PAGE_TIMEOUT,

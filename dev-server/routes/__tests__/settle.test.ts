@@ -1,0 +1,108 @@
+/** @jest-environment node */
+import { request } from 'node:http';
+
+import { MinePaths, PublishPaths } from '../../../src/dao/qualityPaths';
+import { MyList } from '../../../src/model/MyList';
+import { createStandIn, type StandIn } from '../../server';
+import { registerAll } from '../index';
+import { signedPost } from './signedPost';
+
+let s: StandIn;
+const VIP = 'dev-token-vip';
+
+beforeAll(async () => {
+  s = await createStandIn({ quiet: true });
+  registerAll(s);
+});
+beforeEach(() => s.reset());
+afterAll(() => s.close());
+
+/** A test control call as the browser tests make it: JSON over HTTP. */
+function control(
+  path: string,
+  body?: unknown,
+  method = 'POST',
+): Promise<{ status: number; json: any }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${s.url}${path}`,
+      { method, headers: { 'Content-Type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+/** A new enterprise listing of the member, paid for with WeChat Pay. */
+async function publishCompany(): Promise<number> {
+  const answer = await signedPost(s.url, PublishPaths[MyList.company].add, {
+    company: '浙江华建建设有限公司',
+    quality_no: 'D233012345',
+    time: '2024-01-01',
+    end_time: '2029-01-01',
+    quality_type: '10101',
+    level: '2',
+    province: '330000',
+    city: '330100',
+    pay_type: '2',
+    phone: '13800138000',
+    quality_desc: '0',
+    token: VIP,
+  });
+  expect(answer.code).toBe(0);
+  expect(answer.data.pay_str).toEqual(expect.objectContaining({ prepayid: expect.any(String) }));
+  return answer.data.id;
+}
+
+async function ownRow(id: number) {
+  const answer = await signedPost(s.url, MinePaths[MyList.company].list, {
+    token: VIP,
+    page: '1',
+    limit: '10',
+  });
+  return (answer.data.list as { id: number; is_pay: number }[]).find((r) => r.id === id);
+}
+
+describe('settling a payment over HTTP', () => {
+  test('a new listing is unpaid until settled, once', async () => {
+    const id = await publishCompany();
+    expect((await ownRow(id))?.is_pay).toBe(0);
+
+    expect(await control('__control/settle', { kind: 'company', id })).toEqual({
+      status: 200,
+      json: { settled: true },
+    });
+    expect((await ownRow(id))?.is_pay).toBe(1);
+    // Nothing is due any more.
+    expect((await control('__control/settle', { kind: 'company', id })).json).toEqual({
+      settled: false,
+    });
+  });
+
+  test('a listing the kind does not hold settles nothing', async () => {
+    const id = await publishCompany();
+    expect((await control('__control/settle', { kind: 'agent', id: 99999 })).json).toEqual({
+      settled: false,
+    });
+    expect((await ownRow(id))?.is_pay).toBe(0);
+  });
+
+  test.each([
+    ['an unknown kind', { kind: 'query', id: 1 }, /kind must be one of/],
+    ['an id that is no integer', { kind: 'company', id: '1' }, /id must be an integer/],
+    ['no body', undefined, /kind must be one of/],
+  ])('%s is refused with HTTP 400', async (_, body, error) => {
+    const answer = await control('__control/settle', body);
+    expect(answer.status).toBe(400);
+    expect(answer.json.error).toMatch(error);
+  });
+
+  test('only a POST reaches it', async () => {
+    expect((await control('__control/settle', undefined, 'GET')).status).toBe(404);
+  });
+});

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../common/colors';
+import { AppBar } from '../../widgets/AppBar';
+import { PrimaryColorProvider } from '../../widgets/primaryColor';
+
+/**
+ * The primary colour inside the frame. The frame themes its top bar alone, so what takes
+ * the theme's primary colour below it (the `Footer` button) shows the UI toolkit's own.
+ */
+export const USER_BASE_PRIMARY = Colors.toolkitPrimary;
+
+export interface UserBasePageProps {
+  /** The top bar's title, centred. */
+  title: string;
+  /** The page's content, between the top bar and the footer; it fills the rest. */
+  children: ReactNode;
+  /** The bar fixed at the page's foot, usually a `Footer`. */
+  footer?: ReactNode;
+  /** The ground under the content; the app's page background unless given. */
+  background?: string;
+  /** The page's test id, `page-<route name>` by convention. */
+  testID?: string;
+}
+
+/**
+ * The frame of a member-centre page: the white, flat top bar with a black back mark and
+ * a black title of size 18 (`CommonStyles.getAppbarTheme`), the content below it and an
+ * optional footer. Use it as a page's outermost view:
+ *
+ * ```tsx
+ * <UserBasePage title="设置" testID={`page-${Routes.SETTINGS}`} footer={<Footer text="退出登录" onTap={…} />}>
+ *   <ScrollView>…</ScrollView>
+ * </UserBasePage>
+ * ```
+ */
+export function UserBasePage({
+  title,
+  children,
+  footer,
+  background = Colors.pageBackground,
+  testID,
+}: UserBasePageProps) {
+  return (
+    <PrimaryColorProvider value={USER_BASE_PRIMARY}>
+      <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
+        <AppBar title={title} white />
+        <View style={styles.body}>{children}</View>
+        {footer}
+      </View>
+    </PrimaryColorProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});
