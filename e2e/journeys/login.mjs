@@ -14,6 +14,7 @@ const PATHS = {
   forget: '/api/login/forget',
   registerCode: '/api/login/register_yzm',
   forgetCode: '/api/login/forget_yzm',
+  phone: '/api/mine/phone',
 };
 const DEVICE_FIELDS = ['edition', 'phone_system', 'login_province', 'login_city'];
 /** What the browser's one-click stand-in hands over (src/platform/oneClickLoginClient.ts). */
@@ -292,6 +293,56 @@ export default async function login({ context, baseUrl, standIn }) {
     await button(page, '登录').click();
     await onMainScreenAlone(page);
     assert.equal((await storedUser(page))?.phone, user.phone);
+  });
+
+  // ---- signed in: the settings change the phone, and the password page names it -----------
+  await road('change-phone', async (page, shot) => {
+    const user = FIXTURE_USERS.member;
+    const newPhone = '13700137009';
+    await page.goto(baseUrl);
+    await storeReturningUser(page, user);
+    await page.reload();
+    await shown(page, 'page-/');
+    await page
+      .getByTestId('notched-bottom-bar')
+      .getByRole('tab', { name: '我的', exact: true })
+      .click();
+    await page.getByTestId('mine-page').getByText(user.nick, { exact: true }).waitFor();
+    await button(page, '设置').click();
+    await shown(page, 'page-SETTINGS');
+
+    await button(page, '登录密码').click();
+    await shown(page, 'page-UPDATE_PHONE');
+    assert.equal(
+      await page.getByPlaceholder('请输入手机号', { exact: true }).inputValue(),
+      user.phone,
+    );
+    assert.equal(await page.getByPlaceholder('请输入手机号', { exact: true }).isEditable(), false);
+    await settle(page);
+    await shot('password-page');
+    await page.getByTestId('page-UPDATE_PHONE').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('page-UPDATE_PHONE').waitFor({ state: 'detached' });
+
+    await button(page, '手机号').click();
+    await shown(page, 'page-UPDATE_PHONE');
+    await settle(page);
+    await shot('phone-page');
+    const from = (await standIn.log()).length;
+    await page.getByPlaceholder('请输入新手机号').fill(newPhone);
+    await button(page, '获取验证码').click();
+    await toast(page, `已发送验证码到${newPhone}`);
+    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    await page.getByPlaceholder('请输入登录密码').fill('123456');
+    await button(page, '更换').click();
+    await toast(page, '修改成功, 请重新登陆');
+    await shown(page, 'page-LOGIN_PAGE');
+    for (const id of ['page-/', 'page-SETTINGS', 'page-UPDATE_PHONE']) {
+      await page.getByTestId(id).waitFor({ state: 'detached' });
+    }
+    const [changed] = await sent(standIn, PATHS.phone, from);
+    assert.deepEqual(changed.keys, ['token', 'phone', 'code', 'pwd']);
+    assert.equal(changed.fields.phone, newPhone);
+    assert.equal(await storedUser(page), null, 'signed out');
   });
 
   // ---- the second forgotten-password form, which only its route opens ------------------------
