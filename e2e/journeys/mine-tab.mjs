@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { dialled, recordDialling } from '../lib/dialling.mjs';
 import { FIXTURE_USERS, storeReturningUser } from '../lib/fixtureUsers.mjs';
+import { changePassword, passwordLogin } from '../lib/loginSteps.mjs';
 import { postSigned } from '../lib/signedCall.mjs';
 
 /**
@@ -22,7 +23,6 @@ const AVATAR_FILE = join(ROOT, 'src', 'images', 'logo.png');
 const PLAIN = FIXTURE_USERS.plain;
 const MEMBER = FIXTURE_USERS.member;
 const NEW_PASSWORD = 'Fresh2024';
-const DEV_SMS_CODE = '123456';
 
 const PATHS = {
   config: '/api/index/index',
@@ -316,21 +316,12 @@ export default async function mineTab({ page, context, baseUrl, standIn, standIn
     PLAIN.phone,
     'the password page names the signed-in phone',
   );
-  await control(update, '获取验证码').click();
-  await toast(page, `已发送验证码到${PLAIN.phone}`);
-  await update.getByPlaceholder('请输入验证码').fill(DEV_SMS_CODE);
-  await update.getByPlaceholder('请输入新密码').fill(NEW_PASSWORD);
-  await control(update, '更换').click();
+  await changePassword(page, update, PLAIN.phone, NEW_PASSWORD);
   await loginAlone(page);
   await page.getByTestId('page-UPDATE_PHONE').waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => localStorage.getItem('user')), null, 'signed out');
 
-  await control(page, '其他方式登录').click();
-  const login = await shown(page, 'LOGIN_PAGE2');
-  await login.getByPlaceholder('请输入手机号码').fill(PLAIN.phone);
-  await login.getByPlaceholder('请输入登录密码').fill(NEW_PASSWORD);
-  await control(login, '登录').click();
-  await page.getByTestId('page-/').waitFor({ state: 'visible' });
+  await passwordLogin(page, PLAIN.phone, NEW_PASSWORD);
   await page
     .getByTestId('notched-bottom-bar')
     .getByRole('tab', { name: '我的', exact: true })

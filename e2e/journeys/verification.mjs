@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { FIXTURE_USERS, storeReturningUser } from '../lib/fixtureUsers.mjs';
+import { pickPicture } from '../lib/pictures.mjs';
 
 export const timeoutMs = 180000;
 
@@ -11,7 +10,6 @@ const PERSON = '/api/mine/real';
 const COMPANY = '/api/mine/real_company';
 const EDIT = '/api/mine/real_edit';
 const PLAIN = FIXTURE_USERS.plain;
-const PICTURES = join(dirname(fileURLToPath(import.meta.url)), '../../dev-server/static/auth');
 
 /**
  * @typedef {import('playwright-core').Page} Page
@@ -44,24 +42,6 @@ async function openStatus(page, baseUrl, text) {
 async function doneTyping(page) {
   await page.getByTestId('keyboard-toolbar').getByRole('button', { name: '完成' }).click();
   await page.getByTestId('keyboard-toolbar').waitFor({ state: 'detached' });
-}
-
-/**
- * Picks a picture from the gallery for a tile or the licence.
- * @param {Page} page
- * @param {Locator} control
- * @param {string} sheetTitle
- * @param {string} file
- */
-async function pickPicture(page, control, sheetTitle, file) {
-  await control.click();
-  await page.getByText(sheetTitle, { exact: true }).waitFor();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: '相册', exact: true }).click(),
-  ]);
-  await chooser.setFiles(join(PICTURES, file));
-  await page.getByText(sheetTitle, { exact: true }).waitFor({ state: 'detached' });
 }
 
 /**
