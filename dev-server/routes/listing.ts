@@ -772,10 +772,30 @@ function settleControl(body: unknown): { settled: boolean } {
   return { settled: settlePayment(kind as MyList, id) };
 }
 
+/** The review's outcomes: approved (on display once paid) or refused. */
+const REVIEW_OUTCOMES = [1, 2];
+
+/**
+ * What POST /__control/review takes: the listing's kind and id and the review's outcome
+ * ("status" 1 or 2), set as a reviewer of the server would. False when no such listing.
+ */
+function reviewControl(body: unknown): { reviewed: boolean } {
+  const { kind, id, status } = (body ?? {}) as { kind?: unknown; id?: unknown; status?: unknown };
+  if (!MY_LIST_KINDS.includes(kind as MyList)) {
+    throw new Error(`kind must be one of ${MY_LIST_KINDS.join(', ')}`);
+  }
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('id must be an integer');
+  if (!REVIEW_OUTCOMES.includes(status as number)) throw new Error('status must be 1 or 2');
+  const row = listingsOf(kind as MyList).find((r) => r.id === id);
+  if (row) row.status = status;
+  return { reviewed: row !== undefined };
+}
+
 export function register(s: StandIn): void {
   resetListings();
   s.onReset(resetListings);
   s.control('settle', settleControl);
+  s.control('review', reviewControl);
 
   for (const kind of LISTING_KINDS) {
     const shape = SHAPES[kind];

@@ -67,6 +67,14 @@ export function standInClient(url) {
      * @returns {Promise<{ settled: boolean }>} whether anything was due
      */
     settle: (kind, id) => call('__control/settle', { kind, id }),
+    /**
+     * Sets the outcome of a listing's review as the server's reviewer would.
+     * @param {string} kind the listing's kind: "company", "personal", "agent" ...
+     * @param {number} id
+     * @param {1 | 2} status 1 approved, 2 refused
+     * @returns {Promise<{ reviewed: boolean }>} whether the listing exists
+     */
+    review: (kind, id, status) => call('__control/review', { kind, id, status }),
   };
 }
 
