@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { AGREEMENT_KEY } from '../lib/fixtureUsers.mjs';
+import { confirmPicker, doneTyping, formRow, pickRegion } from '../lib/formSteps.mjs';
 import { changePassword, passwordLogin, register } from '../lib/loginSteps.mjs';
 import { pickPicture } from '../lib/pictures.mjs';
 import { postSigned } from '../lib/signedCall.mjs';
@@ -70,35 +71,6 @@ async function back(page, route) {
 }
 
 /**
- * The tappable row of a form step, by its label.
- * @param {Locator} step
- * @param {string} label
- */
-const formRow = (step, label) => step.getByRole('button').filter({ hasText: label });
-
-/** A picker's sheet or a date dialog, confirmed as it opens. @param {Page} page */
-async function confirmPicker(page) {
-  const confirm = page.getByRole('button', { name: '确定', exact: true });
-  await confirm.waitFor({ state: 'visible' });
-  await settle(page, 300); // the sheet rises
-  await confirm.click();
-  await confirm.waitFor({ state: 'detached' });
-}
-
-/**
- * A province, then one of its cities, on the region page a row opened.
- * @param {Page} page
- * @param {string} province
- * @param {string} city
- */
-async function pickRegion(page, province, city) {
-  const list = (/** @type {string} */ id) => page.getByTestId(id).filter({ visible: true });
-  await list('province-list').getByText(province, { exact: true }).click();
-  await list('city-list').getByText(city, { exact: true }).click();
-  await page.getByTestId('page-CHOSE_REGION').waitFor({ state: 'detached' });
-}
-
-/**
  * "立即发布" on the last step: the fee paid (the stand-in's WeChat Pay succeeds), the
  * success dialog shot once the toast "支付成功" has gone, its "确定" back to the main
  * screen. Gives the new listing's id, from the answer of `addPath`.
@@ -165,7 +137,7 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
   let status = await shown(page, 'AUTH');
   await status.getByPlaceholder('请输入您的真实姓名').fill('陈建国');
   await status.getByPlaceholder('请输入您的联系电话').fill(USER.phone);
-  await page.getByTestId('keyboard-toolbar').getByRole('button', { name: '完成' }).click();
+  await doneTyping(page);
   await pickPicture(page, status.getByText('点击上传正面'), '身份证照片', 'idcard.png');
   await pickPicture(page, status.getByText('点击上传反面'), '身份证照片', 'idcard_back.png');
   await status.getByRole('button', { name: '身份证反面' }).waitFor();
