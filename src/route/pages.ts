@@ -22,11 +22,17 @@ const AddCompanyPage = lazyPage<CompanyForm>(
   'AddCompanyPage',
   () => import('../pages/release/AddCompanyPage'),
 );
-const AddPersonalPage = placeholderPage<PersonalForm>('AddPersonalPage');
+const AddPersonalPage = lazyPage<PersonalForm>(
+  'AddPersonalPage',
+  () => import('../pages/release/AddPersonalPage'),
+);
 const AddAgentPage = placeholderPage<AgentForm>('AddAgentPage');
 const AddPurchasePage = placeholderPage<PurchaseForm>('AddPurchasePage');
 const AddSupplyPage = placeholderPage<SupplyForm>('AddSupplyPage');
-const AddTransferPage = placeholderPage<TransferForm>('AddTransferPage');
+const AddTransferPage = lazyPage<TransferForm>(
+  'AddTransferPage',
+  () => import('../pages/release/AddTransferPage'),
+);
 
 /** Every route's page; the same page serves an "ADD_" route (a new listing) and its "EDIT_" one. */
 export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> } = {
@@ -60,7 +66,10 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
   [Routes.ADDRESS]: lazyPage('AddressPage', () => import('../pages/shop/AddressPage')),
   [Routes.MY_VIP]: placeholderPage('MyVipPage'),
   [Routes.BUY_RECORD]: placeholderPage('BuyRecordPage'),
-  [Routes.ADD_COORPERATION]: placeholderPage('AddCooperationPage'),
+  [Routes.ADD_COORPERATION]: lazyPage(
+    'AddCooperationPage',
+    () => import('../pages/release/AddCooperationPage'),
+  ),
   [Routes.MY_COORPERATION]: placeholderPage('MyCooperationListPage'),
   [Routes.UPDATE_PHONE]: lazyPage(
     'UpdatePhonePage',
@@ -70,14 +79,23 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
     'AddCompanyPage2',
     () => import('../pages/release/AddCompanyPage2'),
   ),
-  [Routes.ADD_PERSONAL2]: placeholderPage('AddPersonalPage2'),
+  [Routes.ADD_PERSONAL2]: lazyPage(
+    'AddPersonalPage2',
+    () => import('../pages/release/AddPersonalPage2'),
+  ),
   [Routes.ADD_AGENT2]: placeholderPage('AddAgentPage2'),
   [Routes.ADD_PURCHASE2]: placeholderPage('AddPurchasePage2'),
   [Routes.ADD_PURCHASE3]: placeholderPage('AddPurchasePage3'),
   [Routes.ADD_SUPPLY2]: placeholderPage('AddSupplyPage2'),
   [Routes.ADD_SUPPLY3]: placeholderPage('AddSupplyPage3'),
-  [Routes.ADD_TRANSFER2]: placeholderPage('AddTransferPage2'),
-  [Routes.ADD_TRANSFER3]: placeholderPage('AddTransferPage3'),
+  [Routes.ADD_TRANSFER2]: lazyPage(
+    'AddTransferPage2',
+    () => import('../pages/release/AddTransferPage2'),
+  ),
+  [Routes.ADD_TRANSFER3]: lazyPage(
+    'AddTransferPage3',
+    () => import('../pages/release/AddTransferPage3'),
+  ),
   [Routes.PIC_SWIPER]: lazyPage('PicSwiper', () => import('../pages/pic_swiper_page/PicSwiper')),
   [Routes.HTML_CONTENT]: lazyPage('HtmlContent', () => import('../pages/html_content/HtmlContent')),
   [Routes.CHOSE_REGION]: lazyPage(
