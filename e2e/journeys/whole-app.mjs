@@ -12,24 +12,41 @@ import { postSigned } from '../lib/signedCall.mjs';
  * @typedef {import('../lib/standIn.mjs').StandIn} StandIn
  */
 
-export const timeoutMs = 300000;
+export const timeoutMs = 360000;
 
 /** The new user of the walk. */
 const USER = { phone: '13700137010', password: 'secret1', newPassword: 'Fresh2025' };
 const NICK = `新用户${USER.phone.slice(-4)}`;
-/** What the user publishes, by kind: the name it is found by. */
-const LISTINGS = { company: '杭州陈氏建设工程有限公司' };
+/** What the user publishes, by kind: a text its own-listing card shows. */
+const LISTINGS = {
+  company: '杭州陈氏建设工程有限公司',
+  personal: '陈先生',
+  agent: '杭州陈氏资质代办服务有限公司',
+  transfer: '杭州陈氏市政工程有限公司',
+  purchase: '镀锌钢管',
+  supply: '杭州陈氏钢材贸易有限公司',
+};
+/** The kinds' add endpoints (PublishPaths) and own lists (MinePaths), src/dao/qualityPaths.ts. */
+const PATHS = {
+  company: { add: '/api/quality/company_add', own: '/api/mine/quality_company' },
+  personal: { add: '/api/quality/quality_add', own: '/api/mine/quality' },
+  agent: { add: '/api/quality/agent_add', own: '/api/mine/quality_agent' },
+  transfer: { add: '/api/quality/change_add', own: '/api/mine/quality_change' },
+  purchase: { add: '/api/quality/purchase_add', own: '/api/mine/purchase' },
+  supply: { add: '/api/quality/supply_add', own: '/api/mine/supply' },
+};
 const CONFIG_PATH = '/api/index/index';
 const SEARCH_HINT = '请输入关键词进行搜索';
-/** The add endpoints of the kinds (PublishPaths, src/dao/qualityPaths.ts). */
-const PUBLISH = { company: '/api/quality/company_add' };
 
 /** Lets a page or sheet finish sliding in before it is photographed. */
 const settle = (/** @type {Page} */ page, ms = 500) => page.waitForTimeout(ms);
 
-/** The one visible button of a name (pages beneath keep theirs). */
-const control = (/** @type {Page | Locator} */ where, /** @type {string} */ name) =>
-  where.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** The one visible control of a role and name (pages beneath keep theirs). */
+const control = (
+  /** @type {Page | Locator} */ where,
+  /** @type {string} */ name,
+  /** @type {'button' | 'tab' | 'radio'} */ role = 'button',
+) => where.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 /**
  * The page of a route once it has slid in.
@@ -71,15 +88,14 @@ async function back(page, route) {
 }
 
 /**
- * "立即发布" on the last step: the fee paid (the stand-in's WeChat Pay succeeds), the
- * success dialog shot once the toast "支付成功" has gone, its "确定" back to the main
- * screen. Gives the new listing's id, from the answer of `addPath`.
+ * "立即发布" on the last step, paid (the stand-in's WeChat Pay succeeds), the success
+ * dialog shot, its "确定" back to the main screen. Gives the new listing's id.
  * @param {Page} page
  * @param {Locator} last the last step
  * @param {string} addPath
  * @param {() => Promise<unknown>} shoot
  */
-async function publishAndPay(page, last, addPath, shoot) {
+async function publish(page, last, addPath, shoot) {
   const added = page.waitForResponse((r) => new URL(r.url()).pathname === addPath);
   await control(last, '立即发布').click();
   const alert = page.getByTestId('alert-dialog');
@@ -94,22 +110,42 @@ async function publishAndPay(page, last, addPath, shoot) {
 }
 
 /**
+ * Opens an entry of the main screen's release sheet.
+ * @param {Page} page
+ * @param {string} label
+ * @param {(name: string) => Promise<unknown>} [shoot] shoots the open sheet
+ */
+async function release(page, label, shoot) {
+  await barTab(page, '首页').click();
+  await control(page.getByTestId('notched-bottom-bar'), '发布').click();
+  const sheet = page.getByTestId('bottom-modal');
+  await sheet.waitFor({ state: 'visible' });
+  await settle(page, 300); // the sheet rises
+  if (shoot) await shoot('release-sheet');
+  await control(sheet, label).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/**
  * The whole app as a new user meets it, in one browser from the first start: the
  * agreement; a registration with an SMS code; the identity verified as a person (the
- * reviewer's approval through the stand-in) and seen on the status page; an enterprise
- * listing published and paid; the shop walked to the order confirmation; a word searched
- * and a result opened; the password changed and signed in with; the sign-out. A
- * screenshot at every step; no page error, no console error, every request signed.
+ * reviewer's approval through the stand-in), which the forms of three kinds ask for; an
+ * enterprise qualification and a practitioner certificate through the chooser and a
+ * transfer, from the main screen's release sheet, each paid, then settled and approved; a
+ * word searched and a result opened; the shop walked to the order confirmation; the
+ * password changed and signed in with; the sign-out. A screenshot at every step; no page
+ * error, no console error, every request signed.
  * @param {import('../run.mjs').JourneyArgs} journey
  */
 export default async function wholeApp({ page, baseUrl, standIn, standInUrl, screenshot }) {
   /** @type {string[]} */
   const consoleErrors = [];
-  /** @type {Record<string, number>} the ids of the listings published */
-  const ids = {};
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
+  const day = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+  /** @type {Record<string, number>} the ids of the listings published, by kind */
+  const ids = {};
 
   // ---- first start: the agreement -------------------------------------------------------
   await page.goto(baseUrl);
@@ -162,10 +198,12 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
   await screenshot('verified');
   await back(page, 'AUTH');
 
-  // ---- an enterprise listing published and paid -------------------------------------------
-  await page.goto(`${baseUrl}?routeName=ADD_COMPANY`);
-  const company = page.getByTestId('add-company-page');
-  await company.waitFor({ state: 'visible' });
+  // ---- an enterprise qualification, through the chooser -----------------------------------
+  await barTab(page, '首页').click();
+  await release(page, '发资质合作', screenshot);
+  const chooser = await shown(page, 'ADD_COORPERATION');
+  assert.equal(await page.getByTestId('auth-modal').count(), 0, 'verified: no prompt');
+  const company = chooser.getByTestId('add-company-page');
   await formRow(company, '资质类别:').click();
   await confirmPicker(page);
   await company.getByPlaceholder('请输入您的企业名称').fill(LISTINGS.company);
@@ -185,9 +223,80 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
   const company2 = await shown(page, 'ADD_COMPANY2');
   await company2.getByText('￥30元', { exact: true }).waitFor();
   await screenshot('company-step-2');
-  ids.company = await publishAndPay(page, company2, PUBLISH.company, () =>
-    screenshot('company-paid'),
+  ids.company = await publish(page, company2, PATHS.company.add, () => screenshot('company-paid'));
+
+  // ---- a practitioner certificate, the chooser switched ------------------------------------
+  await release(page, '发资质合作');
+  await shown(page, 'ADD_COORPERATION');
+  await formRow(chooser, '发布类型').click();
+  const typeSheet = page.getByTestId('action-sheet');
+  await typeSheet.waitFor({ state: 'visible' });
+  await settle(page, 400);
+  await screenshot('chooser-types');
+  await control(typeSheet, '个人资质').click();
+  await typeSheet.waitFor({ state: 'detached' });
+  await chooser.getByText('个人资质填写', { exact: true }).waitFor();
+  const personal = chooser.getByTestId('add-personal-page');
+  await personal.getByPlaceholder('例王先生/李女士').fill(LISTINGS.personal);
+  await personal.getByPlaceholder('请输入联系电话').fill(USER.phone);
+  await formRow(personal, '所在地区:').click();
+  await pickRegion(page, '浙江省', '杭州市');
+  await formRow(personal, '证书名称:').click();
+  await confirmPicker(page);
+  await personal.getByPlaceholder('请输入您的证书等级').fill('一级（市政公用工程）');
+  await personal.getByPlaceholder('请输入您的注册证书编号').fill('浙133201956789');
+  await formRow(personal, '证书有效期:').click();
+  await confirmPicker(page);
+  await formRow(personal, '证书使用范围:').click();
+  await confirmPicker(page);
+  await personal.getByText(`${day} ~ ${day}`, { exact: true }).waitFor();
+  await screenshot('personal-step-1');
+  await control(personal, '下一步(1/2)').click();
+  const personal2 = await shown(page, 'ADD_PERSONAL2');
+  await personal2.getByText('￥20元', { exact: true }).waitFor();
+  await screenshot('personal-step-2');
+  ids.personal = await publish(page, personal2, PATHS.personal.add, () =>
+    screenshot('personal-paid'),
   );
+
+  // ---- a qualification transfer, three steps ----------------------------------------------
+  await release(page, '发资质转让');
+  const transfer = await shown(page, 'ADD_TRANSFER');
+  await formRow(transfer, '转让证书名称（必填）').click();
+  await confirmPicker(page);
+  await transfer.getByPlaceholder('请填写您的公司名称').fill(LISTINGS.transfer);
+  await transfer.getByPlaceholder('请填写联系人姓名').fill('陈先生');
+  await transfer.getByPlaceholder('请填写联系人电话').fill(USER.phone);
+  await transfer.getByPlaceholder('请填写价格区间 例如：1万～1万5').fill('50万～60万');
+  await formRow(transfer, '成立时间（必填）').click();
+  await confirmPicker(page);
+  await formRow(transfer, '证书有效期（必填）').click();
+  await confirmPicker(page);
+  await screenshot('transfer-step-1');
+  await control(transfer, '下一步(1/3)').click();
+  const transfer2 = await shown(page, 'ADD_TRANSFER2');
+  await formRow(transfer2, '资质等级（必填）').click();
+  await confirmPicker(page);
+  await transfer2.getByPlaceholder('请输入注册资本').fill('5000万');
+  await formRow(transfer2, '注册所在地（必填）').click();
+  await pickRegion(page, '浙江省', '杭州市');
+  await transfer2.getByPlaceholder('请输入证书经营范围').fill('市政公用工程施工总承包');
+  await doneTyping(page);
+  await transfer2.getByText('浙江省 杭州市', { exact: true }).waitFor();
+  await screenshot('transfer-step-2');
+  await control(transfer2, '下一步(2/3)').click();
+  const transfer3 = await shown(page, 'ADD_TRANSFER3');
+  await transfer3.getByText('￥30元', { exact: true }).waitFor();
+  await screenshot('transfer-step-3');
+  ids.transfer = await publish(page, transfer3, PATHS.transfer.add, () =>
+    screenshot('transfer-paid'),
+  );
+
+  // ---- the provider's payment notices and the reviewer's approvals --------------------------
+  for (const [kind, id] of Object.entries(ids)) {
+    assert.deepEqual(await standIn.settle(kind, id), { settled: true }, `${kind} paid`);
+    assert.deepEqual(await standIn.review(kind, id, 1), { reviewed: true }, `${kind} approved`);
+  }
 
   // ---- a word searched, a result opened --------------------------------------------------
   await barTab(page, '首页').click();
@@ -202,9 +311,8 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
   await screenshot('search-results');
   await results.getByTestId('listing-card').first().click();
   const result = await shown(page, '/QUERY_DETAIL');
-  await result.getByTestId('detail-body').waitFor({ state: 'visible' });
   await page.getByTestId('vip-backdrop').waitFor({ state: 'visible' });
-  await screenshot('search-result-detail');
+  await screenshot('search-result');
   await control(page, '关闭').click();
   await result.waitFor({ state: 'detached' });
   await back(page, 'SEARCH_PAGE');
@@ -230,8 +338,8 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
   await back(page, '/confirmOrder');
   await back(page, '/goodsDetail');
   await back(page, '/goodsList');
+
   // ---- the password changed, then signed in with -----------------------------------------
-  tab = await mineTab(page);
   await control(tab, '设置').click();
   await control(await shown(page, 'SETTINGS'), '登录密码').click();
   const update = await shown(page, 'UPDATE_PHONE');
