@@ -73,14 +73,15 @@ export default function MyVipPage({ navigation }: PageProps) {
       resizeMode="stretch"
       style={[styles.band, { height: w(375) * band.aspect }]}
     >
-      <ImageBackground
-        source={card.source}
-        resizeMode="stretch"
-        testID="vip-card"
-        style={{ width: w(345), height: w(345) * card.aspect, marginTop: w(15) }}
-      >
-        <CardRow vipEnd={vip.vip_end} onRenew={_xufei} />
-      </ImageBackground>
+      <View testID="vip-card" style={{ marginTop: w(15) }}>
+        <ImageBackground
+          source={card.source}
+          resizeMode="stretch"
+          style={{ width: w(345), height: w(345) * card.aspect }}
+        >
+          <CardRow vipEnd={vip.vip_end} onRenew={_xufei} />
+        </ImageBackground>
+      </View>
     </ImageBackground>
   );
 
