@@ -95,9 +95,11 @@ async function layOut() {
   for (const list of screen.getAllByTestId('paged-list-scroll')) {
     await fireEvent(list, 'layout', layout(700));
   }
-  // The nearest handler is the row's own container.
+  // On the row's own container, the nearest view that listens to its layout.
   for (const card of screen.queryAllByTestId('my-listing-card')) {
-    await fireEvent(card, 'layout', layout(150));
+    let holder: typeof card | null = card;
+    while (holder && !holder.props.onLayout) holder = holder.parent;
+    if (holder) await fireEvent(holder, 'layout', layout(150));
   }
 }
 
