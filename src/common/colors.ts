@@ -69,4 +69,18 @@ export const Colors = {
   aboutValue: '#AAAAAA',
   /** The unread mark of the personal tab's notices row. */
   unreadDot: '#EA5A4F',
+  /** The border of the chosen membership package. */
+  vipCellChosen: '#F2B1A7',
+  /** The price of a membership package. */
+  vipPrice: '#F13131',
+  /** The texts on the gold member card. */
+  vipCardText: '#6B4A1F',
+  /** The title bar of "my membership", top to bottom. */
+  myVipBarStart: '#3897F2',
+  myVipBarEnd: '#2F8CF0',
+  /** The mark of a required section of the feedback form. */
+  requiredMark: '#E97461',
+  /** The tile that adds a screenshot, and the plus on it. */
+  addTile: '#EBEBEB',
+  addTileMark: '#BBBBBB',
 } as const;

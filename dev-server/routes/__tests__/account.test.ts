@@ -189,6 +189,11 @@ describe('signed-in endpoints', () => {
     const second = await post(UserPaths.news, { token: VIP, page: '2', limit: '10' });
     expect([first.data.list.length, second.data.list.length]).toEqual([10, 2]);
     expect(Object.keys(first.data.list[0])).toEqual(['type', 'content', 'other_id', 'create_time']);
+    // Times come with a blank or a "T" between date and time, as the app reads both.
+    const times = [...first.data.list, ...second.data.list].map((n: { create_time: string }) =>
+      n.create_time.charAt(10),
+    );
+    expect(new Set(times)).toEqual(new Set([' ', 'T']));
     expect((await post(UserPaths.unreadCount, { token: VIP })).data).toEqual({ count: 0 });
   });
 
