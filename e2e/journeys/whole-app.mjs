@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { AGREEMENT_KEY } from '../lib/fixtureUsers.mjs';
 import { confirmPicker, doneTyping, formRow, pickRegion } from '../lib/formSteps.mjs';
 import { changePassword, passwordLogin, register } from '../lib/loginSteps.mjs';
-import { pickPicture } from '../lib/pictures.mjs';
+import { pickPicture, SAMPLE_PICTURES } from '../lib/pictures.mjs';
 import { postSigned } from '../lib/signedCall.mjs';
 
 /**
@@ -36,6 +36,8 @@ const PATHS = {
   supply: { add: '/api/quality/supply_add', own: '/api/mine/supply' },
 };
 const CONFIG_PATH = '/api/index/index';
+const HOME_QUERY_LIST = '/api/quality/quality_search';
+const QUERY_DETAIL = '/api/detail/search_detail';
 const SEARCH_HINT = '请输入关键词进行搜索';
 
 /** Lets a page or sheet finish sliding in before it is photographed. */
@@ -59,6 +61,9 @@ async function shown(page, route) {
   await settle(page);
   return found;
 }
+
+/** A toast of that text, now shown. @param {Page} page @param {string} text */
+const toast = (page, text) => page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
 
 /** A slot of the main screen's bottom bar. @param {Page} page @param {string} name */
 const barTab = (page, name) =>
@@ -126,15 +131,21 @@ async function release(page, label, shoot) {
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** The shown card of an own listing, by a text it shows. @param {Locator} where @param {string} text */
+const ownCard = (where, text) =>
+  where.getByTestId('my-listing-card').filter({ hasText: text }).filter({ visible: true });
+
 /**
  * The whole app as a new user meets it, in one browser from the first start: the
  * agreement; a registration with an SMS code; the identity verified as a person (the
  * reviewer's approval through the stand-in), which the forms of three kinds ask for; an
  * enterprise qualification and a practitioner certificate through the chooser and a
- * transfer, from the main screen's release sheet, each paid, then settled and approved; a
- * word searched and a result opened; the shop walked to the order confirmation; the
- * password changed and signed in with; the sign-out. A screenshot at every step; no page
- * error, no console error, every request signed.
+ * transfer, from the main screen's release sheet, each paid, then settled and approved;
+ * the own listings, the enterprise one pinned; a membership bought, after which a
+ * reserved contact shows; a word searched and a result opened; the shop walked to the
+ * order confirmation; a feedback report; the password changed and signed in with; the
+ * sign-out. A screenshot at every step; no page error, no console error, every request
+ * signed.
  * @param {import('../run.mjs').JourneyArgs} journey
  */
 export default async function wholeApp({ page, baseUrl, standIn, standInUrl, screenshot }) {
@@ -298,9 +309,90 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
     assert.deepEqual(await standIn.review(kind, id, 1), { reviewed: true }, `${kind} approved`);
   }
 
+  // ---- the own listings; the enterprise one pinned ---------------------------------------------
+  tab = await mineTab(page);
+  await control(tab, '资质合作').click();
+  let cooperation = await shown(page, 'MY_COORPERATION');
+  const companyCard = ownCard(cooperation, LISTINGS.company);
+  await companyCard.getByText('审核通过').waitFor();
+  await screenshot('own-cooperation');
+  await control(companyCard, '置顶').click();
+  const topDialog = page.getByTestId('top-widget');
+  await topDialog.waitFor({ state: 'visible' });
+  await settle(page);
+  await screenshot('top-packages');
+  await control(topDialog, '置顶').click();
+  await control(topDialog, '立即支付').waitFor();
+  await screenshot('top-pay');
+  await control(topDialog, '立即支付').click();
+  await toast(page, '置顶成功');
+  await topDialog.waitFor({ state: 'detached' });
+  assert.deepEqual(await standIn.settle('company', ids.company), { settled: true }, 'top paid');
+  await control(cooperation, '个人资质', 'tab').click();
+  await ownCard(cooperation, LISTINGS.personal).getByText('审核通过').waitFor();
+  await settle(page);
+  await screenshot('own-personal');
+  await back(page, 'MY_COORPERATION');
+  await control(tab, '资质合作').click();
+  cooperation = await shown(page, 'MY_COORPERATION');
+  await ownCard(cooperation, LISTINGS.company).locator('..').getByTestId('image-top.png').waitFor();
+  await screenshot('own-pinned');
+  await back(page, 'MY_COORPERATION');
+  await control(tab, '资质转让').click();
+  const transfers = await shown(page, 'MY_LIST');
+  await ownCard(transfers, LISTINGS.transfer).getByText('审核通过').waitFor();
+  await screenshot('own-transfer');
+  await back(page, 'MY_LIST');
+  // ---- a membership bought; a reserved contact shows ----------------------------------------
+  await barTab(page, '首页').click();
+  const home = page.getByTestId('index-page');
+  await home.waitFor({ state: 'visible' });
+  const homeRows = await postSigned(standInUrl, HOME_QUERY_LIST, {
+    province: '',
+    city: '440300',
+    page: 1,
+    limit: 10,
+  });
+  const at = homeRows.data.list.findIndex(
+    (/** @type {{ is_vip?: string }} */ r) => r.is_vip !== '0',
+  );
+  assert.ok(at >= 0, 'the home tab shows a listing reserved for members');
+  const reserved = home.getByTestId('listing-card').filter({ visible: true }).nth(at);
+  await reserved.click();
+  let detail = await shown(page, '/QUERY_DETAIL');
+  await page.getByTestId('vip-backdrop').waitFor({ state: 'visible' });
+  await screenshot('reserved-withheld');
+  await control(page, '开通会员').click();
+  const vip = await shown(page, 'VIP');
+  await vip.getByTestId('vip-footer').first().waitFor();
+  await screenshot('vip');
+  const offer = await postSigned(standInUrl, '/api/index/vip', { type: 1 });
+  const chosen = offer.data.list[0];
+  const personalVip = vip.getByTestId('vip-tab-1');
+  await control(personalVip, chosen.name, 'radio').click();
+  await control(personalVip, '立即开通').click();
+  await toast(page, '购买VIP成功');
+  await vip.waitFor({ state: 'detached' });
+  await screenshot('vip-bought');
+  // Back on the withheld detail: opened again, its contact shows.
+  await control(page, '关闭').click();
+  await detail.waitFor({ state: 'detached' });
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === QUERY_DETAIL);
+  await reserved.click();
+  detail = await shown(page, '/QUERY_DETAIL');
+  await detail.getByTestId('detail-body').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('vip-backdrop').count(), 0, 'a member: no paywall');
+  const { data: unlocked } = await (await answered).json();
+  await control(detail, `联系电话:${unlocked.phone}`).first().waitFor();
+  await screenshot('reserved-unlocked');
+  await back(page, '/QUERY_DETAIL');
+  tab = await mineTab(page);
+  await control(tab, '查看权益').waitFor();
+  await screenshot('member-tab');
+
   // ---- a word searched, a result opened --------------------------------------------------
   await barTab(page, '首页').click();
-  await page.getByTestId('index-page').waitFor({ state: 'visible' });
+  await home.waitFor({ state: 'visible' });
   await control(page, SEARCH_HINT).click();
   const search = await shown(page, 'SEARCH_PAGE');
   await search.getByPlaceholder(SEARCH_HINT).fill('建筑');
@@ -311,10 +403,10 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
   await screenshot('search-results');
   await results.getByTestId('listing-card').first().click();
   const result = await shown(page, '/QUERY_DETAIL');
-  await page.getByTestId('vip-backdrop').waitFor({ state: 'visible' });
+  await result.getByTestId('detail-body').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('vip-backdrop').count(), 0, 'a member: no paywall');
   await screenshot('search-result');
-  await control(page, '关闭').click();
-  await result.waitFor({ state: 'detached' });
+  await back(page, '/QUERY_DETAIL');
   await back(page, 'SEARCH_PAGE');
 
   // ---- the shop, to the order confirmation ----------------------------------------------
@@ -338,6 +430,23 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
   await back(page, '/confirmOrder');
   await back(page, '/goodsDetail');
   await back(page, '/goodsList');
+
+  // ---- a feedback report -----------------------------------------------------------------------
+  await control(tab, '意见反馈').click();
+  const feedback = await shown(page, 'FEEDBACK');
+  await feedback.getByPlaceholder('请输入您要反馈的问题').fill('希望增加资质到期提醒');
+  await doneTyping(page);
+  const chooserOpened = page.waitForEvent('filechooser');
+  await control(feedback, '添加截图').click();
+  await control(page, '相册').click();
+  await (await chooserOpened).setFiles(`${SAMPLE_PICTURES}/licence.png`);
+  await feedback.getByTestId('feedback-picture').first().waitFor();
+  await settle(page, 300);
+  await screenshot('feedback');
+  await control(feedback, '提交').click();
+  await toast(page, '反馈成功,我们会尽快处理');
+  await feedback.waitFor({ state: 'detached' });
+  await screenshot('feedback-sent');
 
   // ---- the password changed, then signed in with -----------------------------------------
   await control(tab, '设置').click();
