@@ -6,7 +6,9 @@
  * entry of ours, and that runs what the back key runs on a phone (the listeners, newest
  * first; the navigator's pop; the leave at the bottom). Whatever the press did, the
  * entries are set to the stack's depth again, so a refused press leaves the button
- * ready for the next one.
+ * ready for the next one. (Chromium's back button skips the entries of a page that the
+ * user has not touched yet: one who presses it before any tap leaves at once, as the
+ * browser means them to.)
  */
 import type { BackListener, BackNavigator } from './backKey';
 
