@@ -48,6 +48,7 @@ describe('the development defaults', () => {
       downloadHost: '127.0.0.1:9001',
       imageHost: 'img.example.cn',
     });
+    expect(settingsWith({ STAND_IN_PORT: '9001' }).imageHost).toBe('localhost:9001');
     expect(dev.apiBaseUrl).toBe('http://127.0.0.1:8787/');
   });
 });
