@@ -22,7 +22,10 @@ function fakeBrowser({ firstOfTab = false } = {}) {
   const entries: Entry[] = firstOfTab ? [] : [{ state: null, page: 'before' }];
   entries.push({ state: null, page: 'app' });
   let at = entries.length - 1;
-  const handlers = { popstate: new Set<(e: Event) => void>(), pageshow: new Set<() => void>() };
+  const handlers = {
+    popstate: new Set<(e: Event) => void>(),
+    pageshow: new Set<(e: Event) => void>(),
+  };
   const copy = (state: unknown) => JSON.parse(JSON.stringify(state ?? null)) as unknown;
   const travel = (delta: number) =>
     setTimeout(() => {
