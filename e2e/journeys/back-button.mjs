@@ -68,7 +68,9 @@ export default async function backButton({ page, baseUrl, standInUrl, screenshot
   /** @type {string[]} */
   const consoleErrors = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') consoleErrors.push(m.text());
+    // The browser's own favicon request of the page before is not the app's.
+    if (m.type() !== 'error' || m.location().url.endsWith('/favicon.ico')) return;
+    consoleErrors.push(`${m.text()} (${m.location().url})`);
   });
   // The page the user came from: the download page that shared links open.
   const before = new URL('/vantoria/index.html', standInUrl).href;
