@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { onBackKey } from '../common/backKey';
 import { ThemeProvider } from '../provider/ThemeProvider';
 import { Colors } from '../common/colors';
 import { Text } from './AppText';
@@ -46,8 +47,7 @@ export function LoadingDialogHost() {
   useEffect(() => {
     if (!shown) return;
     // The back key never closes the indicator.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
+    return onBackKey(() => true);
   }, [shown]);
   if (!shown) return null;
   return (
