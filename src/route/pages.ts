@@ -23,9 +23,18 @@ const AddCompanyPage = lazyPage<CompanyForm>(
   () => import('../pages/release/AddCompanyPage'),
 );
 const AddPersonalPage = placeholderPage<PersonalForm>('AddPersonalPage');
-const AddAgentPage = placeholderPage<AgentForm>('AddAgentPage');
-const AddPurchasePage = placeholderPage<PurchaseForm>('AddPurchasePage');
-const AddSupplyPage = placeholderPage<SupplyForm>('AddSupplyPage');
+const AddAgentPage = lazyPage<AgentForm>(
+  'AddAgentPage',
+  () => import('../pages/release/AddAgentPage'),
+);
+const AddPurchasePage = lazyPage<PurchaseForm>(
+  'AddPurchasePage',
+  () => import('../pages/release/AddPurchasePage'),
+);
+const AddSupplyPage = lazyPage<SupplyForm>(
+  'AddSupplyPage',
+  () => import('../pages/release/AddSupplyPage'),
+);
 const AddTransferPage = placeholderPage<TransferForm>('AddTransferPage');
 
 /** Every route's page; the same page serves an "ADD_" route (a new listing) and its "EDIT_" one. */
@@ -68,11 +77,17 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
     () => import('../pages/release/AddCompanyPage2'),
   ),
   [Routes.ADD_PERSONAL2]: placeholderPage('AddPersonalPage2'),
-  [Routes.ADD_AGENT2]: placeholderPage('AddAgentPage2'),
-  [Routes.ADD_PURCHASE2]: placeholderPage('AddPurchasePage2'),
-  [Routes.ADD_PURCHASE3]: placeholderPage('AddPurchasePage3'),
-  [Routes.ADD_SUPPLY2]: placeholderPage('AddSupplyPage2'),
-  [Routes.ADD_SUPPLY3]: placeholderPage('AddSupplyPage3'),
+  [Routes.ADD_AGENT2]: lazyPage('AddAgentPage2', () => import('../pages/release/AddAgentPage2')),
+  [Routes.ADD_PURCHASE2]: lazyPage(
+    'AddPurchasePage2',
+    () => import('../pages/release/AddPurchasePage2'),
+  ),
+  [Routes.ADD_PURCHASE3]: lazyPage(
+    'AddPurchasePage3',
+    () => import('../pages/release/AddPurchasePage3'),
+  ),
+  [Routes.ADD_SUPPLY2]: lazyPage('AddSupplyPage2', () => import('../pages/release/AddSupplyPage2')),
+  [Routes.ADD_SUPPLY3]: lazyPage('AddSupplyPage3', () => import('../pages/release/AddSupplyPage3')),
   [Routes.ADD_TRANSFER2]: placeholderPage('AddTransferPage2'),
   [Routes.ADD_TRANSFER3]: placeholderPage('AddTransferPage3'),
   [Routes.PIC_SWIPER]: lazyPage('PicSwiper', () => import('../pages/pic_swiper_page/PicSwiper')),
