@@ -222,7 +222,7 @@ test.each<[string, Photo, string | null, number]>([
   if (toast) expect(f.toasts).toEqual([toast]);
   expect(f.http.to(ADD)).toHaveLength(sent);
   expect(screen.queryByText('请耐心等待审核哦~')).toBeNull();
-  expect(f.routeNames().at(-1)).toBe(Routes.ADD_SUPPLY3);
+  expect(f.routeNames()).toEqual([Routes.HOME, Routes.ADD_SUPPLY3]);
   expect(screen.getByText('立即发布')).toBeTruthy();
   f.unsubscribe();
 });
