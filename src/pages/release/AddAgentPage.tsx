@@ -111,7 +111,7 @@ export default function AddAgentPage({ arguments: form }: Pick<PageProps<AgentFo
       footer={<Footer text="下一步(1/2)" onTap={_next} />}
       testID="add-agent-page"
     >
-      <FormCard heading={BASIC_INFO}>
+      <FormCard title={BASIC_INFO}>
         {step.rows('company', 'region')}
         <Divider />
         {step.row('address')}

@@ -115,7 +115,7 @@ export default function AddPurchasePage({
       footer={<Footer text="下一步(1/3)" onTap={_next} />}
       testID="add-purchase-page"
     >
-      <FormCard heading={BASIC_INFO}>
+      <FormCard title={BASIC_INFO}>
         {step.rows('product', 'num', 'period')}
         <Divider />
         {step.row('desc')}

@@ -79,7 +79,7 @@ export default function AddPurchasePage2({
       footer={<Footer text="下一步(2/3)" onTap={_next} />}
       testID={`page-${Routes.ADD_PURCHASE2}`}
     >
-      <FormCard heading={BASIC_INFO}>
+      <FormCard title={BASIC_INFO}>
         {step.rows('person', 'phone', 'region')}
         <Divider />
         {step.rows('job', 'company')}

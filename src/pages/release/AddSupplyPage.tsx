@@ -85,7 +85,7 @@ export default function AddSupplyPage({
       footer={<Footer text="下一步(1/3)" onTap={_next} />}
       testID="add-supply-page"
     >
-      <FormCard heading={BASIC_INFO}>
+      <FormCard title={BASIC_INFO}>
         {step.rows('name', 'phone', 'company', 'person', 'desc')}
       </FormCard>
     </StepPage>

@@ -113,7 +113,7 @@ export default function AddSupplyPage2({
       footer={<Footer text="下一步(2/3)" onTap={_next} />}
       testID={`page-${Routes.ADD_SUPPLY2}`}
     >
-      <FormCard heading={BASIC_INFO}>
+      <FormCard title={BASIC_INFO}>
         {step.row('industry')}
         <Divider />
         {step.row('region')}

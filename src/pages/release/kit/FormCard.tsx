@@ -4,24 +4,28 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../../common/colors';
 import { SizeUtil } from '../../../utils/SizeUtil';
 import { FastWidget } from '../../../widgets/FastWidget';
-import { FormBlock } from './StepPage';
 
 /** The heading of the first card of most stacked steps. */
 export const BASIC_INFO = '基本信息';
 
-/** A white card of stacked form rows, under its heading when it has one. */
-export function FormCard({ heading, children }: { heading?: string; children: ReactNode }) {
+/** A white card of form rows, under its heading ("基本信息") when it has one. */
+export function FormCard({ title, children }: { title?: string; children: ReactNode }) {
   const w = SizeUtil.width;
   return (
-    <FormBlock>
-      {heading === undefined ? null : (
+    <View
+      style={[
+        styles.card,
+        FastWidget.getRoundedRectangleBorder(5),
+        { margin: w(10), paddingHorizontal: w(15), paddingBottom: w(15) },
+      ]}
+    >
+      {title === undefined ? null : (
         <View style={[styles.heading, { height: w(45) }]} accessibilityRole="header">
-          {FastWidget.getText(heading, { fontSize: 16, fontWeight: '600' })}
+          {FastWidget.getText(title, { fontSize: 15, fontWeight: 'bold' })}
         </View>
       )}
       {children}
-      <View style={{ height: w(10) }} />
-    </FormBlock>
+    </View>
   );
 }
 
@@ -31,6 +35,7 @@ export function Divider() {
 }
 
 const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.white },
   heading: { justifyContent: 'center' },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: Colors.divider },
 });
