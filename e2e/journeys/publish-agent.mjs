@@ -74,7 +74,7 @@ export default async function publishAgent({ page, baseUrl, standIn, screenshot 
   const summary = step2.getByTestId('summary');
   await summary.getByText(shownTypes, { exact: true }).waitFor({ state: 'visible' });
   await summary.getByText('浙江省 杭州市', { exact: true }).waitFor({ state: 'visible' });
-  await step2.getByText('￥', { exact: false }).first().waitFor({ state: 'visible' });
+  await step2.getByText('￥20元', { exact: true }).waitFor({ state: 'visible' });
   await page.waitForTimeout(400);
   await screenshot('step-2');
 
