@@ -50,6 +50,8 @@ export const Colors = {
   requirementStress: '#E97461',
   /** "点击上传正面" on an empty ID-card tile. */
   idCardUpload: '#2467C0',
+  /** The tab title of the login page that is not chosen. */
+  loginTabIdle: '#D4D4D4',
   // Colours the platforms define, named as they do.
   iosBlue: '#007AFF',
   iosRed: '#FF3B30',

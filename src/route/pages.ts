@@ -22,7 +22,10 @@ const AddCompanyPage = lazyPage<CompanyForm>(
   'AddCompanyPage',
   () => import('../pages/release/AddCompanyPage'),
 );
-const AddPersonalPage = placeholderPage<PersonalForm>('AddPersonalPage');
+const AddPersonalPage = lazyPage<PersonalForm>(
+  'AddPersonalPage',
+  () => import('../pages/release/AddPersonalPage'),
+);
 const AddAgentPage = lazyPage<AgentForm>(
   'AddAgentPage',
   () => import('../pages/release/AddAgentPage'),
@@ -35,14 +38,17 @@ const AddSupplyPage = lazyPage<SupplyForm>(
   'AddSupplyPage',
   () => import('../pages/release/AddSupplyPage'),
 );
-const AddTransferPage = placeholderPage<TransferForm>('AddTransferPage');
+const AddTransferPage = lazyPage<TransferForm>(
+  'AddTransferPage',
+  () => import('../pages/release/AddTransferPage'),
+);
 
 /** Every route's page; the same page serves an "ADD_" route (a new listing) and its "EDIT_" one. */
 export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> } = {
   [Routes.HOME]: HomePage,
-  [Routes.LOGIN_PAGE]: placeholderPage('LoginPage'),
-  [Routes.LOGIN_PAGE2]: placeholderPage('LoginPage2'),
-  [Routes.FORGET_PASS]: placeholderPage('ForgetPassPage'),
+  [Routes.LOGIN_PAGE]: lazyPage('LoginPage', () => import('../pages/login/LoginPage')),
+  [Routes.LOGIN_PAGE2]: lazyPage('LoginPage2', () => import('../pages/login/LoginPage2')),
+  [Routes.FORGET_PASS]: lazyPage('ForgetPassPage', () => import('../pages/login/ForgetPassPage')),
   [Routes.ADD_COMPANY]: AddCompanyPage,
   [Routes.ADD_PERSONAL]: AddPersonalPage,
   [Routes.ADD_AGENT]: AddAgentPage,
@@ -69,14 +75,23 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
   [Routes.ADDRESS]: lazyPage('AddressPage', () => import('../pages/shop/AddressPage')),
   [Routes.MY_VIP]: placeholderPage('MyVipPage'),
   [Routes.BUY_RECORD]: placeholderPage('BuyRecordPage'),
-  [Routes.ADD_COORPERATION]: placeholderPage('AddCooperationPage'),
+  [Routes.ADD_COORPERATION]: lazyPage(
+    'AddCooperationPage',
+    () => import('../pages/release/AddCooperationPage'),
+  ),
   [Routes.MY_COORPERATION]: placeholderPage('MyCooperationListPage'),
-  [Routes.UPDATE_PHONE]: placeholderPage('UpdatePhonePage'),
+  [Routes.UPDATE_PHONE]: lazyPage(
+    'UpdatePhonePage',
+    () => import('../pages/login/UpdatePhonePage'),
+  ),
   [Routes.ADD_COMPANY2]: lazyPage(
     'AddCompanyPage2',
     () => import('../pages/release/AddCompanyPage2'),
   ),
-  [Routes.ADD_PERSONAL2]: placeholderPage('AddPersonalPage2'),
+  [Routes.ADD_PERSONAL2]: lazyPage(
+    'AddPersonalPage2',
+    () => import('../pages/release/AddPersonalPage2'),
+  ),
   [Routes.ADD_AGENT2]: lazyPage('AddAgentPage2', () => import('../pages/release/AddAgentPage2')),
   [Routes.ADD_PURCHASE2]: lazyPage(
     'AddPurchasePage2',
@@ -88,8 +103,14 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
   ),
   [Routes.ADD_SUPPLY2]: lazyPage('AddSupplyPage2', () => import('../pages/release/AddSupplyPage2')),
   [Routes.ADD_SUPPLY3]: lazyPage('AddSupplyPage3', () => import('../pages/release/AddSupplyPage3')),
-  [Routes.ADD_TRANSFER2]: placeholderPage('AddTransferPage2'),
-  [Routes.ADD_TRANSFER3]: placeholderPage('AddTransferPage3'),
+  [Routes.ADD_TRANSFER2]: lazyPage(
+    'AddTransferPage2',
+    () => import('../pages/release/AddTransferPage2'),
+  ),
+  [Routes.ADD_TRANSFER3]: lazyPage(
+    'AddTransferPage3',
+    () => import('../pages/release/AddTransferPage3'),
+  ),
   [Routes.PIC_SWIPER]: lazyPage('PicSwiper', () => import('../pages/pic_swiper_page/PicSwiper')),
   [Routes.HTML_CONTENT]: lazyPage('HtmlContent', () => import('../pages/html_content/HtmlContent')),
   [Routes.CHOSE_REGION]: lazyPage(

@@ -78,6 +78,17 @@ describe('login', () => {
     if (token) expect(answer.data.token).toBe(token);
   });
 
+  test.each([
+    ['a wrong code', { phone: '13900139000', code: '000000', pwd: 'fresh' }, '验证码错误'],
+    [
+      'an unknown phone',
+      { phone: '13700137000', code: DEV_SMS_CODE, pwd: 'fresh' },
+      '该手机号未注册',
+    ],
+  ])('a password reset with %s is refused', async (_, fields, msg) => {
+    expect(await post(LoginPaths.forget, fields)).toEqual({ code: 1, msg, data: null });
+  });
+
   test('a forgotten password is reset with the code and the old one stops working', async () => {
     const reset = await post(LoginPaths.forget, {
       phone: '13900139000',
