@@ -26,9 +26,18 @@ const AddPersonalPage = lazyPage<PersonalForm>(
   'AddPersonalPage',
   () => import('../pages/release/AddPersonalPage'),
 );
-const AddAgentPage = placeholderPage<AgentForm>('AddAgentPage');
-const AddPurchasePage = placeholderPage<PurchaseForm>('AddPurchasePage');
-const AddSupplyPage = placeholderPage<SupplyForm>('AddSupplyPage');
+const AddAgentPage = lazyPage<AgentForm>(
+  'AddAgentPage',
+  () => import('../pages/release/AddAgentPage'),
+);
+const AddPurchasePage = lazyPage<PurchaseForm>(
+  'AddPurchasePage',
+  () => import('../pages/release/AddPurchasePage'),
+);
+const AddSupplyPage = lazyPage<SupplyForm>(
+  'AddSupplyPage',
+  () => import('../pages/release/AddSupplyPage'),
+);
 const AddTransferPage = lazyPage<TransferForm>(
   'AddTransferPage',
   () => import('../pages/release/AddTransferPage'),
@@ -86,11 +95,17 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
     'AddPersonalPage2',
     () => import('../pages/release/AddPersonalPage2'),
   ),
-  [Routes.ADD_AGENT2]: placeholderPage('AddAgentPage2'),
-  [Routes.ADD_PURCHASE2]: placeholderPage('AddPurchasePage2'),
-  [Routes.ADD_PURCHASE3]: placeholderPage('AddPurchasePage3'),
-  [Routes.ADD_SUPPLY2]: placeholderPage('AddSupplyPage2'),
-  [Routes.ADD_SUPPLY3]: placeholderPage('AddSupplyPage3'),
+  [Routes.ADD_AGENT2]: lazyPage('AddAgentPage2', () => import('../pages/release/AddAgentPage2')),
+  [Routes.ADD_PURCHASE2]: lazyPage(
+    'AddPurchasePage2',
+    () => import('../pages/release/AddPurchasePage2'),
+  ),
+  [Routes.ADD_PURCHASE3]: lazyPage(
+    'AddPurchasePage3',
+    () => import('../pages/release/AddPurchasePage3'),
+  ),
+  [Routes.ADD_SUPPLY2]: lazyPage('AddSupplyPage2', () => import('../pages/release/AddSupplyPage2')),
+  [Routes.ADD_SUPPLY3]: lazyPage('AddSupplyPage3', () => import('../pages/release/AddSupplyPage3')),
   [Routes.ADD_TRANSFER2]: lazyPage(
     'AddTransferPage2',
     () => import('../pages/release/AddTransferPage2'),
