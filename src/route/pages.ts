@@ -1,6 +1,5 @@
 /**
- * The page of every route, bound to its name. A page not built yet is a placeholder that
- * shows its route; building a page replaces its placeholder here with
+ * The page of every route, bound to its name, each as
  * `lazyPage('XPage', () => import('../pages/folder/XPage'))`, so that its code is
  * fetched when its route first opens. Only the main screen may be imported outright: it
  * is part of the start. `tsc` checks that every route of the table has a page taking the
@@ -15,7 +14,6 @@ import type { PurchaseForm } from '../model/purchase';
 import type { SupplyForm } from '../model/supply';
 import type { TransferForm } from '../model/transfer';
 import HomePage from '../pages/home_page/HomePage';
-import { placeholderPage } from '../pages/Placeholder';
 import { lazyPage } from './lazyPage';
 // Pages that serve two routes: a new listing and an own one to change.
 const AddCompanyPage = lazyPage<CompanyForm>(

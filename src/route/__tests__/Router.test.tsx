@@ -15,7 +15,7 @@ import { SearchPageParams } from '../../model/SearchPageParams';
 import { SupplyForm, SupplyItem } from '../../model/supply';
 import { SwiperParams } from '../../model/SwiperParams';
 import { TransferForm, TransferItem } from '../../model/transfer';
-import { placeholderPage } from '../../pages/Placeholder';
+import { placeholderPage } from '../../testing/placeholderPage';
 import { PAGES } from '../pages';
 import type { ScreenArgs } from '../Router';
 import { ROUTE_ERROR_TEXT, Router } from '../Router';
