@@ -4,6 +4,13 @@ import { AGREEMENT_KEY } from '../lib/fixtureUsers.mjs';
 import { confirmPicker, doneTyping, formRow, pickRegion } from '../lib/formSteps.mjs';
 import { changePassword, passwordLogin, register } from '../lib/loginSteps.mjs';
 import { pickPicture, SAMPLE_PICTURES } from '../lib/pictures.mjs';
+import {
+  paidAndBack,
+  pickerRow,
+  pickPicture as pickLicence,
+  release,
+  today,
+} from '../lib/publishing.mjs';
 import { postSigned } from '../lib/signedCall.mjs';
 
 /**
@@ -62,6 +69,18 @@ async function shown(page, route) {
   return found;
 }
 
+/**
+ * A form's first step, by its own test id, once it has slid in.
+ * @param {Page} page
+ * @param {string} testId
+ */
+async function firstStep(page, testId) {
+  const found = page.getByTestId(testId);
+  await found.waitFor({ state: 'visible' });
+  await settle(page);
+  return found;
+}
+
 /** A toast of that text, now shown. @param {Page} page @param {string} text */
 const toast = (page, text) => page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
 
@@ -103,32 +122,9 @@ async function back(page, route) {
 async function publish(page, last, addPath, shoot) {
   const added = page.waitForResponse((r) => new URL(r.url()).pathname === addPath);
   await control(last, '立即发布').click();
-  const alert = page.getByTestId('alert-dialog');
-  await alert.getByText('请耐心等待审核哦~', { exact: true }).waitFor();
-  await page.getByText('支付成功', { exact: true }).waitFor({ state: 'detached' });
-  await shoot();
-  const { data } = await (await added).json();
-  await control(alert, '确定').click();
+  const id = await paidAndBack(page, added, shoot, 'page-/');
   await last.waitFor({ state: 'detached' });
-  await page.getByTestId('page-/').waitFor({ state: 'visible' });
-  return /** @type {number} */ (data.id);
-}
-
-/**
- * Opens an entry of the main screen's release sheet.
- * @param {Page} page
- * @param {string} label
- * @param {(name: string) => Promise<unknown>} [shoot] shoots the open sheet
- */
-async function release(page, label, shoot) {
-  await barTab(page, '首页').click();
-  await control(page.getByTestId('notched-bottom-bar'), '发布').click();
-  const sheet = page.getByTestId('bottom-modal');
-  await sheet.waitFor({ state: 'visible' });
-  await settle(page, 300); // the sheet rises
-  if (shoot) await shoot('release-sheet');
-  await control(sheet, label).click();
-  await sheet.waitFor({ state: 'detached' });
+  return id;
 }
 
 /** The shown card of an own listing, by a text it shows. @param {Locator} where @param {string} text */
@@ -138,14 +134,12 @@ const ownCard = (where, text) =>
 /**
  * The whole app as a new user meets it, in one browser from the first start: the
  * agreement; a registration with an SMS code; the identity verified as a person (the
- * reviewer's approval through the stand-in), which the forms of three kinds ask for; an
- * enterprise qualification and a practitioner certificate through the chooser and a
- * transfer, from the main screen's release sheet, each paid, then settled and approved;
- * the own listings, the enterprise one pinned; a membership bought, after which a
- * reserved contact shows; a word searched and a result opened; the shop walked to the
- * order confirmation; a feedback report; the password changed and signed in with; the
- * sign-out. A screenshot at every step; no page error, no console error, every request
- * signed.
+ * reviewer's approval through the stand-in), which the forms of three kinds ask for; one
+ * listing of each of the six kinds published through the release sheets and paid; the
+ * own listings, one of them pinned; a membership bought, after which a reserved contact
+ * shows; a word searched and a result opened; the shop walked to the order confirmation;
+ * a feedback report; the password changed and signed in with; the sign-out. A screenshot
+ * at every step; no page error, no console error, every request signed.
  * @param {import('../run.mjs').JourneyArgs} journey
  */
 export default async function wholeApp({ page, baseUrl, standIn, standInUrl, screenshot }) {
@@ -154,7 +148,7 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
-  const day = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+  const day = today();
   /** @type {Record<string, number>} the ids of the listings published, by kind */
   const ids = {};
 
@@ -270,6 +264,32 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
     screenshot('personal-paid'),
   );
 
+  // ---- an agency -------------------------------------------------------------------------
+  await release(page, '发资质代办');
+  const agent = await firstStep(page, 'add-agent-page');
+  await agent.getByPlaceholder('请填写机构名称').fill(LISTINGS.agent);
+  await pickerRow(agent, '请选择').click();
+  await pickRegion(page, '浙江省', '杭州市');
+  await agent.getByPlaceholder('请填写机构详细地址').fill('杭州市西湖区文三路90号');
+  await pickerRow(agent, '请填写主营类目').click();
+  const types = page.getByTestId('agent-type-modal');
+  await types.waitFor({ state: 'visible' });
+  await settle(page, 400);
+  await types.getByRole('checkbox').filter({ hasText: '施工总承包新办' }).click();
+  await screenshot('agent-types');
+  await control(types, '确定').click();
+  await types.waitFor({ state: 'detached' });
+  await agent.getByPlaceholder('请输入联系人姓名').fill('陈先生');
+  await agent.getByPlaceholder('请输入联系电话').fill(USER.phone);
+  await doneTyping(page);
+  await agent.getByText('施工总承包新办', { exact: true }).waitFor();
+  await screenshot('agent-step-1');
+  await control(agent, '下一步(1/2)').click();
+  const agent2 = await shown(page, 'ADD_AGENT2');
+  await agent2.getByText('￥20元', { exact: true }).waitFor();
+  await screenshot('agent-step-2');
+  ids.agent = await publish(page, agent2, PATHS.agent.add, () => screenshot('agent-paid'));
+
   // ---- a qualification transfer, three steps ----------------------------------------------
   await release(page, '发资质转让');
   const transfer = await shown(page, 'ADD_TRANSFER');
@@ -302,6 +322,74 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
   ids.transfer = await publish(page, transfer3, PATHS.transfer.add, () =>
     screenshot('transfer-paid'),
   );
+
+  // ---- a purchase request, from the purchase-and-supply page ------------------------------
+  // Only a link opens that page; its own release sheet publishes both kinds.
+  await page.goto(`${baseUrl}?routeName=PURCHARSE_SUPPLY`);
+  await shown(page, 'PURCHARSE_SUPPLY');
+  await release(page, '发布采购', (name) => screenshot(`purchase-${name}`));
+  const purchase = await firstStep(page, 'add-purchase-page');
+  await purchase.getByPlaceholder('请填写采购产品名称').fill(LISTINGS.purchase);
+  await purchase.getByPlaceholder('请填写采购数量及单位').fill('200吨');
+  await pickerRow(purchase, '请选择您的采购期限').click();
+  await confirmPicker(page);
+  await purchase
+    .getByPlaceholder('完善采购信息,帮助供应商了解你的采购需求～')
+    .fill('工地用管，需送货上门');
+  await purchase.getByPlaceholder('请填写预算资金').fill('80万');
+  await purchase.getByPlaceholder('请填写结款方式').fill('货到付款');
+  await purchase.getByPlaceholder('请填写产品规格').fill('DN50-DN150');
+  await doneTyping(page);
+  await screenshot('purchase-step-1');
+  await control(purchase, '下一步(1/3)').click();
+  const purchase2 = await shown(page, 'ADD_PURCHASE2');
+  await purchase2.getByPlaceholder('请输入采购联系人').fill('陈建国');
+  await purchase2.getByPlaceholder('请输入联系电话').fill(USER.phone);
+  await pickerRow(purchase2, '请选择您的收货地区').click();
+  await pickRegion(page, '浙江省', '杭州市');
+  await purchase2.getByPlaceholder('请填写您的职位').fill('采购经理');
+  await purchase2.getByPlaceholder('请填写公司名称').fill(LISTINGS.company);
+  await doneTyping(page);
+  await screenshot('purchase-step-2');
+  await control(purchase2, '下一步(2/3)').click();
+  const purchase3 = await shown(page, 'ADD_PURCHASE3');
+  await purchase3.getByText('￥10元', { exact: true }).waitFor();
+  await screenshot('purchase-step-3');
+  ids.purchase = await publish(page, purchase3, PATHS.purchase.add, () =>
+    screenshot('purchase-paid'),
+  );
+
+  // ---- a supplier, with its licence from the gallery ---------------------------------------
+  await page.goto(`${baseUrl}?routeName=PURCHARSE_SUPPLY`);
+  await shown(page, 'PURCHARSE_SUPPLY');
+  await release(page, '入驻供应商');
+  const supply = await firstStep(page, 'add-supply-page');
+  await supply.getByPlaceholder('请输入您的姓名').fill('陈建国');
+  await supply.getByPlaceholder('请输入您的联系电话').fill(USER.phone);
+  await supply.getByPlaceholder('请输入您的公司名称').fill(LISTINGS.supply);
+  await supply.getByPlaceholder('请输入您企业法人').fill('陈建国');
+  await supply.getByPlaceholder('请输入公司简介').fill('钢材、水泥的批发与配送。');
+  await doneTyping(page);
+  await screenshot('supply-step-1');
+  await control(supply, '下一步(1/3)').click();
+  const supply2 = await shown(page, 'ADD_SUPPLY2');
+  await pickerRow(supply2, '请选择').click();
+  await confirmPicker(page);
+  await pickerRow(supply2, '请选择').click();
+  await pickRegion(page, '浙江省', '杭州市');
+  await supply2.getByPlaceholder('请输入您的详细地址').fill('杭州市西湖区文三路90号');
+  await doneTyping(page);
+  await pickLicence(page, supply2, `${SAMPLE_PICTURES}/licence.png`);
+  await supply2.getByPlaceholder('请输入您的主营范围').fill('钢材、水泥');
+  await doneTyping(page);
+  await control(supply2, '删除图片').waitFor();
+  await settle(page, 300);
+  await screenshot('supply-step-2');
+  await control(supply2, '下一步(2/3)').click();
+  const supply3 = await shown(page, 'ADD_SUPPLY3');
+  await supply3.getByText('￥10元', { exact: true }).waitFor();
+  await screenshot('supply-step-3');
+  ids.supply = await publish(page, supply3, PATHS.supply.add, () => screenshot('supply-paid'));
 
   // ---- the provider's payment notices and the reviewer's approvals --------------------------
   for (const [kind, id] of Object.entries(ids)) {
@@ -338,11 +426,29 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
   await ownCard(cooperation, LISTINGS.company).locator('..').getByTestId('image-top.png').waitFor();
   await screenshot('own-pinned');
   await back(page, 'MY_COORPERATION');
-  await control(tab, '资质转让').click();
-  const transfers = await shown(page, 'MY_LIST');
-  await ownCard(transfers, LISTINGS.transfer).getByText('审核通过').waitFor();
-  await screenshot('own-transfer');
-  await back(page, 'MY_LIST');
+  for (const [row, kind] of [
+    ['资质代办', 'agent'],
+    ['资质转让', 'transfer'],
+  ]) {
+    await control(tab, row).click();
+    const list = await shown(page, 'MY_LIST');
+    await ownCard(list, LISTINGS[/** @type {keyof LISTINGS} */ (kind)]).waitFor();
+    await screenshot(`own-${kind}`);
+    await back(page, 'MY_LIST');
+  }
+  // The own purchase requests and suppliers open from a notification only: at the stand-in.
+  for (const kind of /** @type {const} */ (['purchase', 'supply'])) {
+    const own = await postSigned(standInUrl, PATHS[kind].own, {
+      token: await page.evaluate(() => JSON.parse(JSON.parse(localStorage.user)).token),
+      page: 1,
+      limit: 10,
+    });
+    assert.ok(
+      own.data.list.some((/** @type {{ id: number }} */ r) => r.id === ids[kind]),
+      `the ${kind} listing is among the user's own`,
+    );
+  }
+
   // ---- a membership bought; a reserved contact shows ----------------------------------------
   await barTab(page, '首页').click();
   const home = page.getByTestId('index-page');
