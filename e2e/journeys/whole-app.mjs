@@ -171,10 +171,19 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
   await screenshot('login');
   await register(page, USER.phone, USER.password, () => screenshot('register'));
   let tab = await mineTab(page);
+  // The membership card follows the profile, which the forms' prompt reads too.
+  await control(tab, '立即开通').waitFor();
   await screenshot('registered');
 
-  // ---- identity verified as a person ----------------------------------------------------
-  await control(tab, '商户认证').click();
+  // ---- asked to verify before publishing: verified as a person -------------------------------
+  await barTab(page, '首页').click();
+  await release(page, '发资质合作', screenshot);
+  await shown(page, 'ADD_COORPERATION');
+  const prompt = page.getByTestId('auth-modal');
+  await prompt.waitFor({ state: 'visible' });
+  await settle(page, 400);
+  await screenshot('verify-prompt');
+  await control(prompt, '立即认证').click();
   let status = await shown(page, 'AUTH');
   await status.getByPlaceholder('请输入您的真实姓名').fill('陈建国');
   await status.getByPlaceholder('请输入您的联系电话').fill(USER.phone);
@@ -193,8 +202,9 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
   await screenshot('verify-submitted');
   await control(page, '确定').click();
   await summary.waitFor({ state: 'detached' });
+  await page.getByTestId('page-ADD_COORPERATION').waitFor({ state: 'detached' });
   await page.getByTestId('page-/').waitFor({ state: 'visible' });
-  // The reviewer approves; the status page shows it and the profile follows.
+  // The reviewer approves; the status page shows it, and the profile follows it.
   await standIn.verification(USER.phone, 'approved');
   tab = await mineTab(page);
   await control(tab, '商户认证').click();
@@ -205,7 +215,7 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
 
   // ---- an enterprise qualification, through the chooser -----------------------------------
   await barTab(page, '首页').click();
-  await release(page, '发资质合作', screenshot);
+  await release(page, '发资质合作');
   const chooser = await shown(page, 'ADD_COORPERATION');
   assert.equal(await page.getByTestId('auth-modal').count(), 0, 'verified: no prompt');
   const company = chooser.getByTestId('add-company-page');
