@@ -193,21 +193,21 @@ async function main() {
   const executablePath = findChromium();
   mkdirSync(SHOTS, { recursive: true });
 
-  const port = await freePort(PREFERRED_STAND_IN_PORT);
-  const standInUrl = `http://127.0.0.1:${port}/`;
-  say(`exporting the web build for ${OTHER_API_BASE_URL}, then for ${standInUrl}`);
-  const started = Date.now();
-  await exportWebAfterAnother(standInUrl, port);
-  say(
-    `exported in ${((Date.now() - started) / 1000).toFixed(1)} s; each build carries its own settings`,
-  );
-
   const cleanups = [];
   let passed = 0;
   let failed = 0;
   try {
-    const standIn = await startStandIn(port);
+    // Started before the export, so that the port the build is made for stays ours while
+    // it is made: another run looking for a free port meanwhile finds it taken.
+    const standIn = await startStandIn(await freePort(PREFERRED_STAND_IN_PORT));
     cleanups.push(() => standIn.proc.stop());
+    const port = Number(new URL(standIn.url).port);
+    say(`exporting the web build for ${OTHER_API_BASE_URL}, then for ${standIn.url}`);
+    const started = Date.now();
+    await exportWebAfterAnother(standIn.url, port);
+    say(
+      `exported in ${((Date.now() - started) / 1000).toFixed(1)} s; each build carries its own settings`,
+    );
     const site = await serveStatic(DIST);
     cleanups.push(() => site.close());
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });

@@ -99,6 +99,8 @@ export async function startStandIn(port, { timeoutMs = 60000 } = {}) {
       throw new Error(`the stand-in stopped before it answered:\n${proc.output()}`);
     }
     try {
+      // Only its own line says it listens: another run's stand-in may answer on the port.
+      if (!proc.output().includes(`stand-in listening on ${url}`)) throw new Error('not yet');
       await client.log();
       return { ...client, proc };
     } catch {
