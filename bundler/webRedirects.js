@@ -6,10 +6,6 @@ const REDIRECTS = [
     from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
     to: require.resolve('./stackInteractionManager.js'),
   },
-  {
-    from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
-    to: require.resolve('./webAnimated.js'),
-  },
 ];
 
 /**
