@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { ActivityIndicator } from './activity/ActivityIndicator';
 import { ThemeProvider } from '../provider/ThemeProvider';
 import { Colors } from '../common/colors';
 import { Text } from './AppText';
@@ -53,7 +54,7 @@ export function LoadingDialogHost() {
   return (
     <View style={styles.barrier} testID="loading-dialog" accessibilityViewIsModal>
       <View style={styles.box}>
-        <ActivityIndicator color={Colors.spinner} />
+        <ActivityIndicator />
         <Text style={styles.label}>加载中...</Text>
       </View>
     </View>
