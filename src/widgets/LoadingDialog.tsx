@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The body's default text.
-  label: { marginTop: 20, fontSize: theme.bodyFontSize, color: Colors.text },
+  label: { marginTop: 20, fontSize: theme.bodyFontSize, color: Colors.textDefault },
 });
