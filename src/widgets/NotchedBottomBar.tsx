@@ -41,7 +41,9 @@ export function NotchedBottomBar({ children, onCenter, centerLabel }: Props) {
       <View style={styles.notch} pointerEvents="none">
         <View style={styles.notchCircle} />
       </View>
-      <View style={styles.slots}>{children}</View>
+      <View style={styles.slots} accessibilityRole="tablist">
+        {children}
+      </View>
       <View style={styles.center} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
