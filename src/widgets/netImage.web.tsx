@@ -9,7 +9,7 @@ export function NetImage(props: ComponentProps<typeof Image>) {
   return (
     <Suspense fallback={<View style={props.style as StyleProp<ViewStyle>} />}>
       {/* A picture whose caller names none is decoration: the texts beside it say what it shows. */}
-      <Loaded alt="" {...props} />
+      <Loaded accessibilityLabel="" {...props} />
     </Suspense>
   );
 }
