@@ -70,7 +70,7 @@ export function Wheel({
     choose(rowAtOffset(e.nativeEvent.contentOffset.y, items.length, rowHeight));
 
   const wheel = (
-    <View style={[styles.wheel, { height: shown }]}>
+    <View style={[styles.wheel, shown === height ? styles.fill : null, { height: shown }]}>
       <ScrollView
         ref={scroll}
         testID={testID}
@@ -107,7 +107,8 @@ export function Wheel({
 }
 
 const styles = StyleSheet.create({
-  wheel: { flex: 1, overflow: 'hidden' },
+  wheel: { overflow: 'hidden' },
+  fill: { flex: 1 },
   frame: { flex: 1, justifyContent: 'center' },
   scroll: { flex: 1 },
   row: { alignItems: 'center', justifyContent: 'center' },
