@@ -2,8 +2,9 @@
 // a fast fling (120 px a frame) takes to reach the last row, and how many tasks of the
 // page's main thread ran longer than 50 ms meanwhile (the goal is none). Once as the
 // machine runs, once with the CPU slowed four times, as on a modest phone. Each case is
-// a gallery scene: the list core with plain rows, and the search page's register tab
-// (its pager, filter bar and register cards) holding 500 rows.
+// a gallery scene: the list core with plain rows, the search page's register tab
+// (its pager, filter bar and register cards) holding 500 rows, and the own-listings page
+// (its heading, own-listing cards and payment driver) holding 500 enterprise rows.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,6 +32,7 @@ interface Case {
 const CASES: readonly Case[] = [
   { label: 'Paged list, 500 rows', scene: 'list-bench', row: 'list-row' },
   { label: 'Search tab, 500 register rows', scene: 'search-bench', row: 'listing-card' },
+  { label: 'Own listings, 500 enterprise rows', scene: 'my-list-bench', row: 'my-listing-card' },
 ];
 
 interface Round {

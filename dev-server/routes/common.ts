@@ -81,6 +81,8 @@ export function register(s: StandIn): void {
   });
   s.route(CodePaths.general, (req) => {
     required(req, 'area_code');
-    return sent(requirePhone(req, 'account'));
+    const phone = requirePhone(req, 'account');
+    required(req, 'type');
+    return sent(phone);
   });
 }

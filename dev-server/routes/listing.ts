@@ -672,7 +672,8 @@ function applyForm(kind: MyList, row: Stored, req: StandInRequest): void {
   row.province_name = regionName(row.province as number) ?? '';
   row.city_name = regionName(row.city as number) ?? '';
   if (kind === MyList.company || kind === MyList.personal) {
-    const scope = (row.quality_desc as number | undefined) ?? 0;
+    // The practitioner form sends no scope for "全国", an edit to "全国" included.
+    const scope = req.field('quality_desc') === undefined ? 0 : (row.quality_desc as number);
     row.quality_desc = scope;
     row.quality_desc_name = scope === 0 ? '全国' : (regionName(scope) ?? '');
   }

@@ -39,6 +39,7 @@ import { cardScenes } from './scenes/cards';
 import { FILTER_LIST_SCENES } from './scenes/filterLists';
 import { LIST_SCENES } from './scenes/lists';
 import { MINE_SCENES } from './scenes/mine';
+import { MY_LIST_SCENES } from './scenes/myList';
 import { PAY_SCENES } from './scenes/pay';
 import { shareRoutes, shareScenes } from './scenes/share';
 import { REGION_SCENES } from './scenes/regions';
@@ -294,6 +295,7 @@ const SCENES: Record<string, Scene> = {
   ...MINE_SCENES,
   ...FILTER_LIST_SCENES,
   ...SEARCH_SCENES,
+  ...MY_LIST_SCENES,
 };
 
 const Stack = createStackNavigator<ParamListBase>();

@@ -232,7 +232,10 @@ export default async function detailPages({
       const row = rows[k.kind];
       const where = `${state} ${k.kind}`;
       const asked = (await standIn.log()).length;
+      // The stand-in logs a request once its body is read: wait for the answer, not the page.
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname === k.detail);
       await openDetail(page, baseUrl, k, row);
+      await answered;
 
       const sent = (await standIn.log()).slice(asked).filter((r) => r.path === k.detail);
       assert.equal(sent.length, 1, `${where}: the detail is asked for once`);

@@ -311,12 +311,6 @@ export default async function mineTab({ page, context, baseUrl, standIn, standIn
   await control(tab, '设置').click();
   await control(await shown(page, 'SETTINGS'), '登录密码').click();
   const update = await shown(page, 'UPDATE_PHONE');
-  // Until the login pages are built the route shows its placeholder: the road ends here.
-  if ((await update.getByText('UpdatePhonePage', { exact: true }).count()) > 0) {
-    console.log('  (mine-tab: UPDATE_PHONE is a placeholder yet; the password change is left out)');
-    assert.deepEqual(consoleErrors, [], 'no console error on the way');
-    return;
-  }
   assert.equal(
     await update.getByPlaceholder('请输入手机号').inputValue(),
     PLAIN.phone,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { FIXTURE_USERS, storeReturningUser } from '../lib/fixtureUsers.mjs';
+import { confirmPicker } from '../lib/formSteps.mjs';
 import { postSigned } from '../lib/signedCall.mjs';
 
 export const timeoutMs = 180000;
@@ -47,15 +48,6 @@ async function signInAs(page, baseUrl, user) {
   await page.goto(baseUrl);
   await page.getByTestId('page-/').waitFor({ state: 'visible' });
   await storeReturningUser(page, user);
-}
-
-/** A picker's sheet or the range dialog, confirmed as it opens. @param {Page} page */
-async function confirmPicker(page) {
-  const confirm = page.getByRole('button', { name: '确定', exact: true });
-  await confirm.waitFor({ state: 'visible' });
-  await page.waitForTimeout(300); // the sheet rises
-  await confirm.click();
-  await confirm.waitFor({ state: 'detached' });
 }
 
 /**

@@ -51,6 +51,8 @@ export const Colors = {
   requirementStress: '#E97461',
   /** "点击上传正面" on an empty ID-card tile. */
   idCardUpload: '#2467C0',
+  /** The tab title of the login page that is not chosen. */
+  loginTabIdle: '#D4D4D4',
   // Colours the platforms define, named as they do.
   iosBlue: '#007AFF',
   iosRed: '#FF3B30',
@@ -68,4 +70,18 @@ export const Colors = {
   aboutValue: '#AAAAAA',
   /** The unread mark of the personal tab's notices row. */
   unreadDot: '#EA5A4F',
+  /** The border of the chosen membership package. */
+  vipCellChosen: '#F2B1A7',
+  /** The price of a membership package. */
+  vipPrice: '#F13131',
+  /** The texts on the gold member card. */
+  vipCardText: '#6B4A1F',
+  /** The title bar of "my membership", top to bottom. */
+  myVipBarStart: '#3897F2',
+  myVipBarEnd: '#2F8CF0',
+  /** The mark of a required section of the feedback form. */
+  requiredMark: '#E97461',
+  /** The tile that adds a screenshot, and the plus on it. */
+  addTile: '#EBEBEB',
+  addTileMark: '#BBBBBB',
 } as const;

@@ -1,32 +1,6 @@
-import { CallRecorder } from './recorder';
+import { OneClickLoginStandIn } from './oneClickLoginClient';
 
-export interface VerifyEnableResult {
-  result: boolean;
-}
+export * from './oneClickLoginClient';
 
-export interface OneClickLoginClient {
-  setup(options: { appKey: string; channel: string; timeout: number }): void;
-  checkVerifyEnable(): Promise<VerifyEnableResult>;
-  preLogin(timeout: number): Promise<Record<string, unknown>>;
-}
-
-/** Stand-in for the carrier one-click login SDK. */
-export class OneClickLoginStandIn extends CallRecorder implements OneClickLoginClient {
-  /** The availability answer; the browser build says yes. */
-  available = true;
-  preLoginResult: Record<string, unknown> = { code: 7000, message: 'preLogin success' };
-
-  setup(options: { appKey: string; channel: string; timeout: number }): void {
-    this.record('setup', options);
-  }
-  async checkVerifyEnable(): Promise<VerifyEnableResult> {
-    this.record('checkVerifyEnable');
-    return { result: this.available };
-  }
-  async preLogin(timeout: number): Promise<Record<string, unknown>> {
-    this.record('preLogin', timeout);
-    return this.preLoginResult;
-  }
-}
-
+/** The one-click login client, set up at start-up and kept for the life of the process. */
 export const jverify = new OneClickLoginStandIn();

@@ -30,4 +30,8 @@ export class ResponseStream<T> {
   get hasListeners(): boolean {
     return this.listeners.size > 0;
   }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
 }

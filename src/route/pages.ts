@@ -22,18 +22,24 @@ const AddCompanyPage = lazyPage<CompanyForm>(
   'AddCompanyPage',
   () => import('../pages/release/AddCompanyPage'),
 );
-const AddPersonalPage = placeholderPage<PersonalForm>('AddPersonalPage');
+const AddPersonalPage = lazyPage<PersonalForm>(
+  'AddPersonalPage',
+  () => import('../pages/release/AddPersonalPage'),
+);
 const AddAgentPage = placeholderPage<AgentForm>('AddAgentPage');
 const AddPurchasePage = placeholderPage<PurchaseForm>('AddPurchasePage');
 const AddSupplyPage = placeholderPage<SupplyForm>('AddSupplyPage');
-const AddTransferPage = placeholderPage<TransferForm>('AddTransferPage');
+const AddTransferPage = lazyPage<TransferForm>(
+  'AddTransferPage',
+  () => import('../pages/release/AddTransferPage'),
+);
 
 /** Every route's page; the same page serves an "ADD_" route (a new listing) and its "EDIT_" one. */
 export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> } = {
   [Routes.HOME]: HomePage,
-  [Routes.LOGIN_PAGE]: placeholderPage('LoginPage'),
-  [Routes.LOGIN_PAGE2]: placeholderPage('LoginPage2'),
-  [Routes.FORGET_PASS]: placeholderPage('ForgetPassPage'),
+  [Routes.LOGIN_PAGE]: lazyPage('LoginPage', () => import('../pages/login/LoginPage')),
+  [Routes.LOGIN_PAGE2]: lazyPage('LoginPage2', () => import('../pages/login/LoginPage2')),
+  [Routes.FORGET_PASS]: lazyPage('ForgetPassPage', () => import('../pages/login/ForgetPassPage')),
   [Routes.ADD_COMPANY]: AddCompanyPage,
   [Routes.ADD_PERSONAL]: AddPersonalPage,
   [Routes.ADD_AGENT]: AddAgentPage,
@@ -53,28 +59,46 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
   [Routes.BASE_INFO]: lazyPage('BaseInfoPage', () => import('../pages/user/BaseInfoPage')),
   [Routes.SETTINGS]: lazyPage('SettingsPage', () => import('../pages/user/SettingsPage')),
   [Routes.ABOUT_US]: lazyPage('AboutUsPage', () => import('../pages/user/AboutUsPage')),
-  [Routes.NOTICE]: placeholderPage('NoticePage'),
-  [Routes.FEEDBACK]: placeholderPage('FeedbackPage'),
+  [Routes.NOTICE]: lazyPage('NoticePage', () => import('../pages/user/NoticePage')),
+  [Routes.FEEDBACK]: lazyPage('FeedbackPage', () => import('../pages/user/FeedbackPage')),
   [Routes.AUTH]: lazyPage('AuthPage', () => import('../pages/user/auth/AuthPage')),
   [Routes.GOODS_LIST]: lazyPage('GoodsListPage', () => import('../pages/shop/GoodsListPage')),
   [Routes.ADDRESS]: lazyPage('AddressPage', () => import('../pages/shop/AddressPage')),
-  [Routes.MY_VIP]: placeholderPage('MyVipPage'),
-  [Routes.BUY_RECORD]: placeholderPage('BuyRecordPage'),
-  [Routes.ADD_COORPERATION]: placeholderPage('AddCooperationPage'),
-  [Routes.MY_COORPERATION]: placeholderPage('MyCooperationListPage'),
-  [Routes.UPDATE_PHONE]: placeholderPage('UpdatePhonePage'),
+  [Routes.MY_VIP]: lazyPage('MyVipPage', () => import('../pages/user/vip/MyVipPage')),
+  [Routes.BUY_RECORD]: lazyPage('BuyRecordPage', () => import('../pages/user/vip/BuyRecordPage')),
+  [Routes.ADD_COORPERATION]: lazyPage(
+    'AddCooperationPage',
+    () => import('../pages/release/AddCooperationPage'),
+  ),
+  [Routes.MY_COORPERATION]: lazyPage(
+    'MyCooperationListPage',
+    () => import('../pages/user/my_list/MyCooperationListPage'),
+  ),
+  [Routes.UPDATE_PHONE]: lazyPage(
+    'UpdatePhonePage',
+    () => import('../pages/login/UpdatePhonePage'),
+  ),
   [Routes.ADD_COMPANY2]: lazyPage(
     'AddCompanyPage2',
     () => import('../pages/release/AddCompanyPage2'),
   ),
-  [Routes.ADD_PERSONAL2]: placeholderPage('AddPersonalPage2'),
+  [Routes.ADD_PERSONAL2]: lazyPage(
+    'AddPersonalPage2',
+    () => import('../pages/release/AddPersonalPage2'),
+  ),
   [Routes.ADD_AGENT2]: placeholderPage('AddAgentPage2'),
   [Routes.ADD_PURCHASE2]: placeholderPage('AddPurchasePage2'),
   [Routes.ADD_PURCHASE3]: placeholderPage('AddPurchasePage3'),
   [Routes.ADD_SUPPLY2]: placeholderPage('AddSupplyPage2'),
   [Routes.ADD_SUPPLY3]: placeholderPage('AddSupplyPage3'),
-  [Routes.ADD_TRANSFER2]: placeholderPage('AddTransferPage2'),
-  [Routes.ADD_TRANSFER3]: placeholderPage('AddTransferPage3'),
+  [Routes.ADD_TRANSFER2]: lazyPage(
+    'AddTransferPage2',
+    () => import('../pages/release/AddTransferPage2'),
+  ),
+  [Routes.ADD_TRANSFER3]: lazyPage(
+    'AddTransferPage3',
+    () => import('../pages/release/AddTransferPage3'),
+  ),
   [Routes.PIC_SWIPER]: lazyPage('PicSwiper', () => import('../pages/pic_swiper_page/PicSwiper')),
   [Routes.HTML_CONTENT]: lazyPage('HtmlContent', () => import('../pages/html_content/HtmlContent')),
   [Routes.CHOSE_REGION]: lazyPage(
@@ -102,7 +126,7 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
     () => import('../pages/quality/SupplyDetailPage'),
   ),
   [Routes.SEARCH_PAGE]: lazyPage('SearchPage', () => import('../pages/search/SearchPage')),
-  [Routes.MY_LIST]: placeholderPage('MyListPage'),
+  [Routes.MY_LIST]: lazyPage('MyListPage', () => import('../pages/user/my_list/MyListPage')),
   [Routes.EDIT_COMPANY]: AddCompanyPage,
   [Routes.EDIT_PERSONAL]: AddPersonalPage,
   [Routes.EDIT_AGENT]: AddAgentPage,
@@ -115,7 +139,7 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
     'ConfirmOrderPage',
     () => import('../pages/shop/ConfirmOrderPage'),
   ),
-  [Routes.VIP]: placeholderPage('VipPage'),
+  [Routes.VIP]: lazyPage('VipPage', () => import('../pages/user/vip/VipPage')),
   [Routes.QUERY_DETAIL]: lazyPage(
     'QueryDetailPage',
     () => import('../pages/quality/QueryDetailPage'),

@@ -30,7 +30,8 @@ export interface CallOptions {
 
 const RELOGIN_DELAY_MS = 200;
 
-const LOG_HIDDEN: ReadonlySet<string> = new Set(['token']);
+/** Left out of the verbose lines: the user's token, and the one-click token exchanged for it. */
+const LOG_HIDDEN: ReadonlySet<string> = new Set(['token', 'loginToken']);
 
 /** The parameters' text form for a log line, every hidden entry left out at any depth. */
 function paramsText(data: Params | MultipartForm, hidden: ReadonlySet<string>): string {

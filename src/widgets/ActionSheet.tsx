@@ -13,8 +13,8 @@ export interface SheetAction<T> {
 interface Props<T> {
   title: string;
   actions: readonly SheetAction<T>[];
-  /** Drawn apart and in red; answers nothing, like a tap beside the sheet. */
-  cancelLabel: string;
+  /** Drawn apart and in red; answers nothing, like a tap beside the sheet. None: no cancel. */
+  cancelLabel?: string;
 }
 
 /** An iOS-style action sheet: a titled group of actions and a separate cancel action. */
@@ -22,7 +22,10 @@ export function ActionSheet<T>({ title, actions, cancelLabel }: Props<T>) {
   const dialog = useDialog();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 8) }]}>
+    <View
+      style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 8) }]}
+      testID="action-sheet"
+    >
       <View style={styles.group}>
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>
@@ -38,18 +41,20 @@ export function ActionSheet<T>({ title, actions, cancelLabel }: Props<T>) {
           </Pressable>
         ))}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        style={({ pressed }) => [
-          styles.group,
-          styles.row,
-          styles.cancel,
-          pressed && styles.pressed,
-        ]}
-        onPress={() => dialog?.close()}
-      >
-        <Text style={[styles.label, styles.cancelLabel]}>{cancelLabel}</Text>
-      </Pressable>
+      {cancelLabel === undefined ? null : (
+        <Pressable
+          accessibilityRole="button"
+          style={({ pressed }) => [
+            styles.group,
+            styles.row,
+            styles.cancel,
+            pressed && styles.pressed,
+          ]}
+          onPress={() => dialog?.close()}
+        >
+          <Text style={[styles.label, styles.cancelLabel]}>{cancelLabel}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

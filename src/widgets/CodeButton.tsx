@@ -50,7 +50,7 @@ export function codeRequest(
     default:
       return {
         path: CodePaths.general,
-        fields: { area_code: '86', account: phone, type: type ?? null },
+        fields: { area_code: '86', account: phone, type: type ?? '' },
       };
   }
 }

@@ -78,6 +78,17 @@ describe('login', () => {
     if (token) expect(answer.data.token).toBe(token);
   });
 
+  test.each([
+    ['a wrong code', { phone: '13900139000', code: '000000', pwd: 'fresh' }, '验证码错误'],
+    [
+      'an unknown phone',
+      { phone: '13700137000', code: DEV_SMS_CODE, pwd: 'fresh' },
+      '该手机号未注册',
+    ],
+  ])('a password reset with %s is refused', async (_, fields, msg) => {
+    expect(await post(LoginPaths.forget, fields)).toEqual({ code: 1, msg, data: null });
+  });
+
   test('a forgotten password is reset with the code and the old one stops working', async () => {
     const reset = await post(LoginPaths.forget, {
       phone: '13900139000',
@@ -178,6 +189,11 @@ describe('signed-in endpoints', () => {
     const second = await post(UserPaths.news, { token: VIP, page: '2', limit: '10' });
     expect([first.data.list.length, second.data.list.length]).toEqual([10, 2]);
     expect(Object.keys(first.data.list[0])).toEqual(['type', 'content', 'other_id', 'create_time']);
+    // Times come with a blank or a "T" between date and time, as the app reads both.
+    const times = [...first.data.list, ...second.data.list].map((n: { create_time: string }) =>
+      n.create_time.charAt(10),
+    );
+    expect(new Set(times)).toEqual(new Set([' ', 'T']));
     expect((await post(UserPaths.unreadCount, { token: VIP })).data).toEqual({ count: 0 });
   });
 

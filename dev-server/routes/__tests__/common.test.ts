@@ -133,10 +133,11 @@ describe('SMS codes', () => {
     [CodePaths.wxBind, {}, -1, '登录失效，请重新登录'],
     [
       CodePaths.general,
-      { area_code: '86', account: '13700137000' },
+      { area_code: '86', account: '13700137000', type: '' },
       0,
       '验证码已发送至13700137000',
     ],
+    [CodePaths.general, { area_code: '86', account: '13700137000' }, 1, '缺少参数：type'],
   ])('%s %j answers %d', async (path, fields, code, msg) => {
     expect(await post(path, fields)).toEqual({ code, msg, data: null });
   });

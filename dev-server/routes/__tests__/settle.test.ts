@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
-import { MinePaths, PublishPaths } from '../../../src/dao/qualityPaths';
+import { MinePaths, PublishPaths, SET_TO_TOP_PATH, TOP_TYPE } from '../../../src/dao/qualityPaths';
 import { MyList } from '../../../src/model/MyList';
 import { createStandIn, type StandIn } from '../../server';
 import { registerAll } from '../index';
@@ -104,5 +104,65 @@ describe('settling a payment over HTTP', () => {
 
   test('only a POST reaches it', async () => {
     expect((await control('__control/settle', undefined, 'GET')).status).toBe(404);
+  });
+});
+
+describe('top placement of an own listing', () => {
+  type Own = { id: number; status: number; is_pay: number; disable: number; top: number };
+  // The transfer list sends its states as texts.
+  const ownRows = async (kind: MyList): Promise<Own[]> =>
+    (
+      await signedPost(s.url, MinePaths[kind].list, { token: VIP, page: '1', limit: '50' })
+    ).data.list.map((r: Record<string, unknown>) => ({
+      id: Number(r.id),
+      status: Number(r.status),
+      is_pay: Number(r.is_pay),
+      disable: Number(r.disable),
+      top: Number(r.top),
+    }));
+  const shown = (r: Own) => r.status === 1 && r.is_pay === 1 && r.disable === 0;
+  const pin = (kind: MyList, id: number, payType: string) =>
+    signedPost(s.url, SET_TO_TOP_PATH, {
+      token: VIP,
+      id: String(id),
+      top_id: '1',
+      type: String(TOP_TYPE[kind]),
+      pay_type: payType,
+    });
+
+  test.each([MyList.company, MyList.transfer])(
+    '%s: ordered by WeChat Pay, it is on top once settled',
+    async (kind) => {
+      const row = (await ownRows(kind)).find((r) => shown(r) && r.top === 0);
+      expect(row).toBeDefined();
+      const answer = await pin(kind, row!.id, '2');
+      expect(answer.code).toBe(0);
+      expect(answer.data.pay_str).toEqual(
+        expect.objectContaining({ prepayid: expect.any(String) }),
+      );
+      expect((await ownRows(kind)).find((r) => r.id === row!.id)?.top).toBe(0);
+      expect((await control('__control/settle', { kind, id: row!.id })).json).toEqual({
+        settled: true,
+      });
+      expect((await ownRows(kind)).find((r) => r.id === row!.id)?.top).toBe(1);
+      expect((await pin(kind, row!.id, '2')).msg).toBe('该信息已置顶');
+    },
+  );
+
+  test('a listing not on display is refused', async () => {
+    const row = (await ownRows(MyList.company)).find((r) => !shown(r));
+    expect(row).toBeDefined();
+    expect((await pin(MyList.company, row!.id, '2')).msg).toBe('审核通过并展示中的信息才能置顶');
+  });
+
+  test('an own transfer listing is deleted at its own path', async () => {
+    const [first] = await ownRows(MyList.transfer);
+    expect(MinePaths[MyList.transfer].delete).toBe('/api/mine/change_delete');
+    const answer = await signedPost(s.url, '/api/mine/change_delete', {
+      token: VIP,
+      id: String(first.id),
+    });
+    expect(answer.code).toBe(0);
+    expect((await ownRows(MyList.transfer)).map((r) => r.id)).not.toContain(first.id);
   });
 });

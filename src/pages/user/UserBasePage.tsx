@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { AppBar } from '../../widgets/AppBar';
-import { PrimaryColorProvider } from '../../widgets/primaryColor';
+import { TabStrip } from '../../widgets/pager/TabStrip';
+import { PrimaryColorProvider, usePrimaryColor } from '../../widgets/primaryColor';
 
 /**
  * The primary colour inside the frame. The frame themes its top bar alone, so what takes
@@ -11,9 +12,22 @@ import { PrimaryColorProvider } from '../../widgets/primaryColor';
  */
 export const USER_BASE_PRIMARY = Colors.toolkitPrimary;
 
+/** The tab bar under a frame's title: the chosen label and its underline in the frame's primary colour. */
+export interface UserBaseTabs {
+  titles: readonly string[];
+  index: number;
+  /** Where the pages stand, in pages (`useTabs`). */
+  position: Animated.Value;
+  onTap: (index: number) => void;
+  /** The bar's height in design pixels. */
+  height: number;
+}
+
 export interface UserBasePageProps {
-  /** The top bar's title, centred. */
-  title: string;
+  /** The top bar's title, centred: a text in the bar's style, or a view of its own. */
+  title: string | ReactNode;
+  /** A tab bar across the top bar, under the title. */
+  tabs?: UserBaseTabs;
   /** The page's content, between the top bar and the footer; it fills the rest. */
   children: ReactNode;
   /** The bar fixed at the page's foot, usually a `Footer`. */
@@ -24,10 +38,25 @@ export interface UserBasePageProps {
   testID?: string;
 }
 
+function FrameTabs({ tabs }: { tabs: UserBaseTabs }) {
+  const primary = usePrimaryColor();
+  return (
+    <TabStrip
+      titles={tabs.titles}
+      index={tabs.index}
+      position={tabs.position}
+      onTap={tabs.onTap}
+      width={375}
+      height={tabs.height}
+      look={{ selected: primary, unselected: Colors.text, underline: primary }}
+    />
+  );
+}
+
 /**
  * The frame of a member-centre page: the white, flat top bar with a black back mark and
- * a black title of size 18 (`CommonStyles.getAppbarTheme`), the content below it and an
- * optional footer. Use it as a page's outermost view:
+ * a black title of size 18 (`CommonStyles.getAppbarTheme`), optionally a tab bar under the
+ * title, the content below it and an optional footer. Use it as a page's outermost view:
  *
  * ```tsx
  * <UserBasePage title="设置" testID={`page-${Routes.SETTINGS}`} footer={<Footer text="退出登录" onTap={…} />}>
@@ -37,6 +66,7 @@ export interface UserBasePageProps {
  */
 export function UserBasePage({
   title,
+  tabs,
   children,
   footer,
   background = Colors.pageBackground,
@@ -45,7 +75,7 @@ export function UserBasePage({
   return (
     <PrimaryColorProvider value={USER_BASE_PRIMARY}>
       <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
-        <AppBar title={title} white />
+        <AppBar title={title} white bottom={tabs ? <FrameTabs tabs={tabs} /> : undefined} />
         <View style={styles.body}>{children}</View>
         {footer}
       </View>

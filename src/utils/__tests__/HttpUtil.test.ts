@@ -354,6 +354,7 @@ describe('logging', () => {
     await HttpUtil.requestWithoutContext(ECHO, { data });
     expect(printed).toEqual(['{phone: 13800138000}', 'MultipartForm', '[phone: 13800138000]']);
     expect(verbose.join('\n')).not.toContain('dev-token-vip');
+    expect(verbose.join('\n')).not.toContain('jv-login-token');
   });
 
   test('a release build writes no verbose line but still the console lines', async () => {

@@ -72,7 +72,7 @@ describe('the code kinds', () => {
     ['QQ binding', 3, CodePaths.qqBind, { token: 'tk' }],
     ['WeChat binding', 4, CodePaths.wxBind, { token: 'tk' }],
     ['phone change', 5, CodePaths.changePhone, { token: 'tk', phone: PHONE }],
-    ['no kind', undefined, CodePaths.general, { area_code: '86', account: PHONE, type: null }],
+    ['no kind', undefined, CodePaths.general, { area_code: '86', account: PHONE, type: '' }],
     ['another kind', 7, CodePaths.general, { area_code: '86', account: PHONE, type: 7 }],
   ])('%s posts its fields in order to its path', async (_, type, path, fields) => {
     Global.user = new User({ token: 'tk', phone: '13900000000' });

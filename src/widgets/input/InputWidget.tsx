@@ -207,7 +207,8 @@ const styles = StyleSheet.create({
   fillWidth: { alignSelf: 'stretch' },
   border: { borderBottomWidth: 0.5, borderBottomColor: Colors.divider },
   rest: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
+  // A browser gives an input a width of its own: the field yields it to the trailing part.
+  fill: { flex: 1, minWidth: 0 },
   field: {
     padding: 0,
     color: Colors.textDefault,

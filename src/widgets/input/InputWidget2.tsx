@@ -87,13 +87,16 @@ interface PickerWidget2Props {
   onTap: () => void;
 }
 
-/** A titled tappable value of the publishing forms: the title above, the value below. */
+/**
+ * A titled tappable value of the publishing forms: the title above, the value below; a tap
+ * anywhere on the block, its title included, runs the action.
+ */
 export function PickerWidget2({ title, placeholder, value, onTap }: PickerWidget2Props) {
   const none = value === null || value === undefined;
   return (
-    <View style={styles.column}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.column}>
       <View style={styles.title40}>{FastWidget.getText(title, { fontSize: 14 })}</View>
-      <Pressable accessibilityRole="button" onPress={onTap} style={styles.pickerBox}>
+      <View style={styles.pickerBox}>
         <Text
           style={[
             styles.fill,
@@ -103,8 +106,8 @@ export function PickerWidget2({ title, placeholder, value, onTap }: PickerWidget
           {none ? placeholder : value}
         </Text>
         {FastWidget.getIconRight()}
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 

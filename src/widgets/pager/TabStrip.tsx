@@ -7,6 +7,23 @@ import { Text } from '../AppText';
 /** The underline's thickness, in logical pixels. */
 const UNDERLINE = 2;
 
+/** How the labels and the underline are drawn; white on the bar's colour unless told. */
+export interface TabStripLook {
+  /** The chosen label. */
+  selected: string;
+  /** The other labels. */
+  unselected: string;
+  underline: string;
+  /** The chosen label is bold. */
+  selectedBold?: boolean;
+}
+
+const ON_THEME_BAR: TabStripLook = {
+  selected: Colors.white,
+  unselected: Colors.white,
+  underline: Colors.white,
+};
+
 interface Props {
   titles: readonly string[];
   /** The chosen tab. */
@@ -17,10 +34,19 @@ interface Props {
   /** The strip's width and height, in design pixels. */
   width: number;
   height: number;
+  look?: TabStripLook;
 }
 
-/** A row of tabs of equal width, white on the bar's colour, the chosen one underlined. */
-export function TabStrip({ titles, index, position, onTap, width, height }: Props) {
+/** A row of tabs of equal width, the chosen one underlined; white on the bar's colour by default. */
+export function TabStrip({
+  titles,
+  index,
+  position,
+  onTap,
+  width,
+  height,
+  look = ON_THEME_BAR,
+}: Props) {
   const tabWidth = SizeUtil.width(width) / Math.max(titles.length, 1);
   const last = Math.max(titles.length - 1, 0);
   const translateX = position.interpolate({
@@ -33,24 +59,37 @@ export function TabStrip({ titles, index, position, onTap, width, height }: Prop
       accessibilityRole="tablist"
       style={[styles.strip, { width: SizeUtil.width(width), height: SizeUtil.width(height) }]}
     >
-      {titles.map((title, i) => (
-        <Pressable
-          key={title}
-          accessibilityRole="tab"
-          aria-selected={i === index}
-          accessibilityLabel={title}
-          onPress={() => onTap(i)}
-          style={styles.tab}
-        >
-          <Text numberOfLines={1} style={[styles.title, { fontSize: SizeUtil.fontSize(15) }]}>
-            {title}
-          </Text>
-        </Pressable>
-      ))}
+      {titles.map((title, i) => {
+        const chosen = i === index;
+        return (
+          <Pressable
+            key={title}
+            accessibilityRole="tab"
+            aria-selected={chosen}
+            accessibilityLabel={title}
+            onPress={() => onTap(i)}
+            style={styles.tab}
+          >
+            <Text
+              numberOfLines={1}
+              style={{
+                fontSize: SizeUtil.fontSize(15),
+                color: chosen ? look.selected : look.unselected,
+                fontWeight: chosen && look.selectedBold ? '700' : undefined,
+              }}
+            >
+              {title}
+            </Text>
+          </Pressable>
+        );
+      })}
       <Animated.View
         testID="tab-underline"
         pointerEvents="none"
-        style={[styles.underline, { width: tabWidth, transform: [{ translateX }] }]}
+        style={[
+          styles.underline,
+          { width: tabWidth, backgroundColor: look.underline, transform: [{ translateX }] },
+        ]}
       />
     </View>
   );
@@ -59,12 +98,5 @@ export function TabStrip({ titles, index, position, onTap, width, height }: Prop
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignSelf: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: Colors.white },
-  underline: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    height: UNDERLINE,
-    backgroundColor: Colors.white,
-  },
+  underline: { position: 'absolute', left: 0, bottom: 0, height: UNDERLINE },
 });

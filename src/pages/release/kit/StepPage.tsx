@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,14 +11,22 @@ import type { FocusNode } from '../../../widgets/keyboard/FocusNode';
 import { KeyboardActions } from '../../../widgets/keyboard/KeyboardActions';
 import { Util } from '../../../widgets/Util';
 
-const Embedded = createContext(false);
+/** A step that another page shows in place; none for a step that is a page of its own. */
+const Embedded = createContext<{ shown: boolean } | null>(null);
 
 /**
  * Wraps a first step that another page shows in place (the publish-type chooser), under
- * that page's own title bar: the step then draws nothing for the status bar.
+ * that page's own title bar: the step then draws nothing for the status bar. `shown`:
+ * whether that page shows this step now (it keeps the other one built, hidden).
  */
-export function EmbeddedStep({ children }: { children: ReactNode }) {
-  return <Embedded.Provider value>{children}</Embedded.Provider>;
+export function EmbeddedStep({ shown = true, children }: { shown?: boolean; children: ReactNode }) {
+  const value = useMemo(() => ({ shown }), [shown]);
+  return <Embedded.Provider value={value}>{children}</Embedded.Provider>;
+}
+
+/** Whether the step is in view: a page of its own always, one shown in place while shown. */
+export function useStepShown(): boolean {
+  return useContext(Embedded)?.shown ?? true;
 }
 
 interface StepPageProps {
@@ -40,7 +48,7 @@ interface StepPageProps {
  */
 export function StepPage({ title, focusNodes, footer, children, testID }: StepPageProps) {
   const context = useScreenContext();
-  const embedded = useContext(Embedded);
+  const embedded = useContext(Embedded) !== null;
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>

@@ -1,4 +1,6 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Animated } from 'react-native';
 
 import { CommonStyles } from '../../../common/CommonStyles';
 import { Colors } from '../../../common/colors';
@@ -31,4 +33,29 @@ test('the white bar with the back mark over the content, and a footer in the too
 test('outside the frame a footer keeps the app’s primary colour', async () => {
   await renderScreens({ '/': () => <Footer text="提交" onTap={() => {}} /> });
   expect(footerButton()).toHaveStyle({ backgroundColor: CommonStyles.getColor(Colors.primary) });
+});
+
+test('a view stands as the title, and a tab bar under it takes the frame’s primary colour', async () => {
+  const taps: number[] = [];
+  function Tabbed() {
+    const [position] = useState(() => new Animated.Value(0));
+    return (
+      <UserBasePage
+        title={<Text testID="title-view">个人版 企业版</Text>}
+        tabs={{ titles: ['甲', '乙'], index: 0, position, onTap: (i) => taps.push(i), height: 40 }}
+      >
+        <Text>内容</Text>
+      </UserBasePage>
+    );
+  }
+  const harness = await renderScreens({ FRAMED: Tabbed });
+  await harness.push('FRAMED');
+  expect(screen.getByTestId('title-view')).toBeTruthy();
+  expect(screen.getByText('甲')).toHaveStyle({ color: Colors.toolkitPrimary });
+  expect(screen.getByText('乙')).toHaveStyle({ color: Colors.text });
+  expect(screen.getByTestId('tab-underline')).toHaveStyle({
+    backgroundColor: Colors.toolkitPrimary,
+  });
+  await fireEvent.press(screen.getByRole('tab', { name: '乙' }));
+  expect(taps).toEqual([1]);
 });

@@ -180,6 +180,9 @@ describe('the picker lines', () => {
       await fireEvent.press(row);
     }
     expect(taps).toHaveBeenCalledTimes(2);
+    // The block taps on its title too.
+    await fireEvent.press(within(block).getByText('所在地区'));
+    expect(taps).toHaveBeenCalledTimes(3);
   });
 });
 
