@@ -19,9 +19,21 @@ const BY_ROUTE = [
   '/goodsList',
   '/address',
   'ADD_COMPANY',
+  'ADD_PERSONAL',
+  'ADD_TRANSFER',
+  'ADD_COORPERATION',
+  'NOTICE',
+  'FEEDBACK',
+  '/MY_VIP',
+  '/BUY_RECORD',
+  'MY_COORPERATION',
+  'VIP',
+  'LOGIN_PAGE',
+  'LOGIN_PAGE2',
+  'FORGET_PASS',
 ];
 /** The pages whose own test id is not "page-" and their route. */
-const SHOWN_AS = { ADD_COMPANY: 'add-company-page' };
+const SHOWN_AS = { ADD_COMPANY: 'add-company-page', ADD_PERSONAL: 'add-personal-page' };
 
 /**
  * An accessibility audit with axe-core of every page there is: the main screen's tabs, the
