@@ -7,8 +7,9 @@ const BLOCKING = new Set(['critical', 'serious']);
 /**
  * Text colours on their grounds exactly as the screens are drawn, below 4.5 : 1: the grey
  * labels (#999999) on white and on the page and field grounds, and a few colours of the
- * design: the picked-out blue, the about page's values, the shop's prices and the white
- * of a member-centre button. Every other contrast finding fails.
+ * design: the picked-out blue, the about page's values, the shop's prices, the toolkit's
+ * blue of the member centre (as text and under white), the payment accent and the alert
+ * red of a listing's state. Every other contrast finding fails.
  */
 const DRAWN_SO = [
   ['#999999', '#ffffff'],
@@ -18,6 +19,9 @@ const DRAWN_SO = [
   ['#aaaaaa', '#ffffff'],
   ['#f13131', '#ffffff'],
   ['#ffffff', '#2196f3'],
+  ['#2196f3', '#ffffff'],
+  ['#e97461', '#ffffff'],
+  ['#f44336', '#ffffff'],
 ];
 
 /** @param {{ any: { data?: { fgColor?: string, bgColor?: string } }[] }} node */

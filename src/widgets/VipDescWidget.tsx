@@ -34,6 +34,8 @@ export function VipDescWidget({ item }: { item: VipDescLike }) {
     <View style={styles.row} testID="vip-desc">
       <Image
         testID="vip-desc-image"
+        // Decoration: the title beside it says what it stands for.
+        accessibilityLabel=""
         source={item.image ? { uri: item.image } : null}
         cachePolicy="memory-disk"
         contentFit="cover"
