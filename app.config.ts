@@ -12,6 +12,18 @@ const env = (name: string, fallback: string): string => {
 /** The port of the backend stand-in on this machine; the development addresses use it. */
 export const standInPort = (): string => env('STAND_IN_PORT', '8787');
 
+/** A host, with its port where it is not the default one: what `http://` is followed by. */
+const HOST_FORM = /^[A-Za-z0-9]([A-Za-z0-9.-]*[A-Za-z0-9])?(:\d{1,5})?$/;
+
+/** A host setting; an address in its place (a scheme, a path) would make links of neither. */
+const host = (name: string, fallback: string): string => {
+  const value = env(name, fallback);
+  if (!HOST_FORM.test(value)) {
+    throw new Error(`${name} must be a host name, with ":port" where needed, not "${value}"`);
+  }
+  return value;
+};
+
 export const settingsFromEnv = () => {
   const standIn = `http://127.0.0.1:${standInPort()}/`;
   return {
@@ -26,8 +38,11 @@ export const settingsFromEnv = () => {
     universalLink: env('APP_UNIVERSAL_LINK', 'https://dev.zizhi.example/app/'),
     iosMapKey: env('APP_IOS_MAP_KEY', 'fedcba9876543210aaaabbbbccccdddd'),
     deepLinkHost: env('APP_DEEP_LINK_HOST', 'zizhi.app'),
-    downloadPage: env('APP_DOWNLOAD_PAGE', `${standIn}static/download.html`),
-    shareLogo: env('APP_SHARE_LOGO', `${standIn}static/logo.png`),
+    // The hosts of the shared links' download page and logo; their paths are fixed. The
+    // stand-in answers both, under two names of this machine so that neither stands in
+    // for the other.
+    downloadHost: host('APP_DOWNLOAD_HOST', `127.0.0.1:${standInPort()}`),
+    imageHost: host('APP_IMAGE_HOST', `localhost:${standInPort()}`),
   };
 };
 

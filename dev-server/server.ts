@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
+import { SharePaths } from '../src/widgets/share/sharePaths';
 import { Answer, fail, type Envelope } from './envelope';
 import { checkSign, type SignedJson } from './sign';
 import { resetUsers } from './users';
@@ -165,6 +166,24 @@ const TYPES: Record<string, string> = {
 };
 
 /**
+ * What shared links point at, on the download and the image host, which are the stand-in
+ * in development: the download page and the logo, from dev-server/static/.
+ */
+const SHARED_FILES = new Map<string, string>([
+  [SharePaths.downloadPage, 'download.html'],
+  [SharePaths.logo, 'logo.png'],
+]);
+
+function serveFile(res: ServerResponse, file: string, type: string) {
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Access-Control-Allow-Origin': '*',
+    'Cache-Control': 'max-age=3600',
+  });
+  res.end(readFileSync(file));
+}
+
+/**
  * Pictures the answers point at, from dev-server/static/. Uploaded files are not kept,
  * so a picture that is not there is answered with the placeholder picture.
  */
@@ -182,13 +201,8 @@ function serveStatic(res: ServerResponse, path: string) {
   if (!type || (!found && !type.startsWith('image/'))) {
     return sendJson(res, fail(404, '文件不存在'), 404);
   }
-  const body = readFileSync(found ? file : join(STATIC_DIR, 'placeholder.png'));
-  res.writeHead(200, {
-    'Content-Type': found ? type : 'image/png',
-    'Access-Control-Allow-Origin': '*',
-    'Cache-Control': 'max-age=3600',
-  });
-  res.end(body);
+  if (found) serveFile(res, file, type);
+  else serveFile(res, join(STATIC_DIR, 'placeholder.png'), 'image/png');
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -322,6 +336,10 @@ export async function createStandIn(
     const path = (req.url ?? '/').split('?')[0];
     if (req.method === 'OPTIONS') return send(res, 204, '');
     if (path.startsWith('/static/') && req.method === 'GET') return serveStatic(res, path);
+    const shared = req.method === 'GET' ? SHARED_FILES.get(path) : undefined;
+    if (shared) {
+      return serveFile(res, join(STATIC_DIR, shared), TYPES[extname(shared).toLowerCase()]);
+    }
     const plain = req.method === 'POST' ? plainRoutes.get(path) : undefined;
     const run = path.startsWith('/__control/')
       ? handleControl(req, res, path)

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from './common/appTitle';
+import { connectBackKey } from './common/backKey';
 import { listenForDeepLinks } from './common/deepLinks';
 import { LoadingDialogHost } from './widgets/LoadingDialog';
 import { getIt } from './common/locator';
@@ -38,6 +39,8 @@ export function MyApp() {
     registerPushHandlers();
     return listenForDeepLinks();
   }, []);
+  // The browser's back button acts as the phone's back key.
+  useEffect(() => (nav ? connectBackKey(nav.key) : undefined), [nav]);
 
   return (
     <AppStatesProvider states={states}>

@@ -27,7 +27,20 @@ function get(path: string): Promise<{ status: number; type: string; size: number
 test.each([
   ['a drawn picture', '/static/banner/1.png', 200, 'image/png'],
   ['an upload that is not kept gets the placeholder', '/static/uploads/me.jpg', 200, 'image/png'],
-  ['the download page', '/static/download.html', 200, 'text/html; charset=utf-8'],
+  ['the download page of shared links', '/vantoria/index.html', 200, 'text/html; charset=utf-8'],
+  ['the logo of shared links', '/image/logo.png', 200, 'image/png'],
+  [
+    'a share path with a query',
+    '/vantoria/index.html?morvane://h?routeName=X',
+    200,
+    'text/html; charset=utf-8',
+  ],
+  [
+    'another file beside the download page',
+    '/vantoria/logo.png',
+    404,
+    'application/json; charset=utf-8',
+  ],
   ['a path out of the folder', '/static/../server.ts', 404, 'application/json; charset=utf-8'],
   [
     'an encoded path out of the folder',

@@ -185,6 +185,27 @@ async function tapAt(page, locator) {
 }
 
 /**
+ * Where a shared link leads: the download page, at its fixed path on the download host,
+ * showing the logo from its fixed path on the image host (both the stand-in here), with
+ * the app's own link after its "?".
+ * @param {Page} page
+ * @param {string} standInUrl
+ * @param {Row} row
+ * @param {(name: string) => Promise<string>} screenshot
+ */
+async function openDownloadPage(page, standInUrl, row, screenshot) {
+  const logo = await fetch(new URL('/image/logo.png', standInUrl));
+  assert.equal(logo.headers.get('content-type'), 'image/png', 'the logo at its path');
+  const link = `morvane://zizhi.app?routeName=COMPANY_DETAIL&item=${encodeURIComponent(JSON.stringify(row))}`;
+  await page.goto(`${new URL('/vantoria/index.html', standInUrl)}?${link}`);
+  const drawn = await page
+    .locator('img')
+    .evaluate((img) => /** @type {HTMLImageElement} */ (img).naturalWidth > 0);
+  assert.ok(drawn, 'the download page shows the logo');
+  await screenshot('download-page');
+}
+
+/**
  * Each kind's detail signed out, signed in without membership and as a member: opened by
  * its route (the membership offer over a withheld detail; dialling and sharing for a
  * member), then from a tap on the first row of its list (the login asked for when signed
@@ -279,6 +300,7 @@ export default async function detailPages({
       if (k.kind === 'company') await screenshot('member-share-sheet');
       await page.getByRole('button', { name: '微信' }).click();
       await page.getByText('分享成功').waitFor({ state: 'visible' });
+      if (k.kind === 'company') await openDownloadPage(page, standInUrl, row, screenshot);
     }
 
     // The same details reached as a user does: a tap on the first row of the kind's list.

@@ -359,7 +359,7 @@ export default async function filterLists({ page, baseUrl, standIn, standInUrl, 
   await page.waitForTimeout(400);
   await screenshot('release-sheet');
   await page.getByRole('button', { name: '入驻供应商', exact: true }).click();
-  await page.getByTestId('page-ADD_SUPPLY').waitFor({ state: 'visible' });
+  await page.getByTestId('add-supply-page').waitFor({ state: 'visible' });
   await page.waitForTimeout(600);
   assert.equal(await page.getByTestId('bottom-modal').count(), 0, 'the sheet closed');
 

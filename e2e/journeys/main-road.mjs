@@ -212,7 +212,7 @@ export default async function mainRoad({ page, baseUrl, standIn, standInUrl, scr
   await page.getByTestId('page-LOGIN_PAGE').waitFor({ state: 'visible' });
   await settle(page);
   assert.equal(await sheet.count(), 1, 'the sheet stays beneath the login page');
-  assert.equal(await page.getByTestId('page-ADD_AGENT').count(), 0, 'no form opened');
+  assert.equal(await page.getByTestId('add-agent-page').count(), 0, 'no form opened');
   await screenshot('release-signed-out');
 
   // ---- signed in: the release sheet opens a form -----------------------------------------

@@ -11,8 +11,10 @@ export interface AppSettings {
   universalLink: string;
   iosMapKey: string;
   deepLinkHost: string;
-  downloadPage: string;
-  shareLogo: string;
+  /** The host of the download page that shared links open. */
+  downloadHost: string;
+  /** The host of the shared links' logo. */
+  imageHost: string;
 }
 
 const KEYS: (keyof AppSettings)[] = [
@@ -24,8 +26,8 @@ const KEYS: (keyof AppSettings)[] = [
   'universalLink',
   'iosMapKey',
   'deepLinkHost',
-  'downloadPage',
-  'shareLogo',
+  'downloadHost',
+  'imageHost',
 ];
 
 function read(): AppSettings {

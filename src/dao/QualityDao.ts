@@ -2,6 +2,7 @@ import { Global } from '../common/Global';
 import { AgentForm, AgentItem } from '../model/agent';
 import { CompanyForm, CompanyItem } from '../model/company';
 import { MyList } from '../model/MyList';
+import { isDevicePhoto, type DevicePhoto, type Photo } from '../model/photo';
 import { PayResult } from '../model/PayResult';
 import { PersonalForm, PersonalItem } from '../model/personal';
 import { PurchaseForm, PurchaseItem } from '../model/purchase';
@@ -51,35 +52,36 @@ function payResultOf(data: unknown): PayResult {
 }
 
 /** The form's fields, then the token; to the add path for a new listing, else the edit path. */
-async function publish(
+async function publish<F extends RecordBase & { id: number | null }>(
   context: CallContext,
   kind: MyList,
-  form: RecordBase & { id: number | null },
-  prepare: (params: Record<string, unknown>) => Promise<void> = async () => undefined,
+  form: F,
+  prepare: (params: Record<string, unknown>, form: F) => Promise<void> = async () => undefined,
 ): Promise<unknown> {
   const params: Record<string, unknown> = { ...form.toJson(), token: await token() };
-  await prepare(params);
+  await prepare(params, form);
   const path = form.id ? PublishPaths[kind].edit : PublishPaths[kind].add;
   return HttpUtil.request(context, path, true, { data: params });
 }
 
-const isStored = (value: string) => value.startsWith('http');
+const isPicked = (photo: Photo | null): photo is DevicePhoto =>
+  isDevicePhoto(photo) && photo.kind === 'picked';
 
 /**
- * The supplier's two images: a local path goes up as a file, an image already on the server
- * (an address beginning "http") is not sent again, so the server keeps it; no certificate is
- * sent as an empty text, which removes the stored one.
+ * The supplier's two images, by what the form holds: a picture picked on the device goes up
+ * as a file named after its address; a stored image (its address, in whatever form the
+ * server gave it) is not sent again, so the server keeps it; no certificate is sent as an
+ * empty text, which removes the stored one.
  */
-async function supplyImages(params: Record<string, unknown>): Promise<void> {
-  const licence = params.yyzz_img;
-  if (typeof licence === 'string' && licence !== '' && !isStored(licence)) {
-    params.yyzz_img = await localFilePart(licence);
-  } else delete params.yyzz_img;
+async function supplyImages(params: Record<string, unknown>, form: SupplyForm): Promise<void> {
+  const licence = form.yyzzImg;
+  if (isPicked(licence)) params.yyzz_img = await localFilePart(licence.uri);
+  else delete params.yyzz_img;
 
-  const cert = params.quality_cert;
-  if (typeof cert !== 'string' || cert === '') params.quality_cert = '';
-  else if (isStored(cert)) delete params.quality_cert;
-  else params.quality_cert = await localFilePart(cert);
+  const cert = form.qualityCert;
+  if (isPicked(cert)) params.quality_cert = await localFilePart(cert.uri);
+  else if (cert === null || cert === '') params.quality_cert = '';
+  else delete params.quality_cert;
 
   const shown = Object.fromEntries(
     Object.entries(params).map(([k, v]) => [k, v instanceof UploadFile ? `file ${v.name}` : v]),

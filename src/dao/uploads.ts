@@ -7,21 +7,33 @@ export interface PickedImage {
   fileName?: string | null;
 }
 
-/** The part of a path after its last "/", or the whole path when it has none. */
+/** The name of a picture whose address gives none: a data: or blob: address of the browser. */
+export const UNNAMED_IMAGE = 'image.jpg';
+
+/** A content type nothing declared. */
+const UNKNOWN_TYPE = 'application/octet-stream';
+
+/**
+ * The name a file part takes from a path: the part after its last "/". A data: address
+ * holds the picture itself and a blob: address ends in a random id, so neither names the
+ * file: such a part, like a path ending in "/", is named `UNNAMED_IMAGE`.
+ */
 export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+  if (/^(data|blob):/i.test(path)) return UNNAMED_IMAGE;
+  return path.slice(path.lastIndexOf('/') + 1) || UNNAMED_IMAGE;
 }
 
 /**
  * A file part from a local file, read now, so that a file that cannot be read fails the
- * call before anything is sent. Named `name`, or after the path when none is given.
+ * call before anything is sent. Named `name`, or after the path when none is given; typed
+ * as the file declares itself (a data: address, a blob), else as unknown bytes.
  */
 export async function localFilePart(
   path: string,
   name: string = fileNameOf(path),
 ): Promise<UploadFile> {
-  const bytes = await readLocalFile(path);
-  return new UploadFile({ name, type: 'application/octet-stream', bytes });
+  const { bytes, type } = await readLocalFile(path);
+  return new UploadFile({ name, type: type ?? UNKNOWN_TYPE, bytes });
 }
 
 function bytesOfBase64(text: string): Uint8Array {

@@ -1,4 +1,5 @@
 import { Dict } from './Dict';
+import { isDevicePhoto, type Photo } from './photo';
 import { Region } from './Region';
 import {
   custom,
@@ -118,6 +119,20 @@ export function textNotWritten<N extends string>(name: N, key: string): Field<N,
     read: (json, ctx) =>
       readScalar(json[key], 'String', label(ctx.record, key), false) as string | null,
     write: () => OMIT,
+  });
+}
+
+/**
+ * A picture of a form: read as the stored picture's address, whatever its form; written as
+ * that address, or, for a picture of the device, as the device's address. The publishing
+ * call tells the two apart by their type, never by the text.
+ */
+export function photoField<N extends string>(name: N, key: string): Field<N, Photo> {
+  return custom<N, Photo>(name, {
+    key,
+    read: (json, ctx) =>
+      readScalar(json[key], 'String', label(ctx.record, key), false) as string | null,
+    write: (value) => (isDevicePhoto(value) ? value.uri : value),
   });
 }
 

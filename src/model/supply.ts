@@ -1,5 +1,12 @@
 import { BaseModel } from './BaseModel';
-import { defineForm, formId, pickedDict, pickedRegion, textNotWritten } from './formFields';
+import {
+  defineForm,
+  formId,
+  photoField,
+  pickedDict,
+  pickedRegion,
+  textNotWritten,
+} from './formFields';
 import { defineRecord, int, text } from './record';
 
 /** A row of the supplier list; the argument of its detail route. */
@@ -20,9 +27,9 @@ export class SupplyItem extends defineRecord(
 ) {}
 
 /**
- * The form that publishes or edits a supplier. The two images hold a local file path (picked
- * on the device) or the address of the image already on the server; the publishing call tells
- * them apart by the prefix "http".
+ * The form that publishes or edits a supplier. The two images hold a picture picked on the
+ * device (a `DevicePhoto`) or the stored image's address as the server gave it; only a
+ * picked one is uploaded.
  */
 export class SupplyForm extends defineForm('SupplyForm', [
   text('name'),
@@ -34,8 +41,8 @@ export class SupplyForm extends defineForm('SupplyForm', [
   pickedRegion('province', 'province'),
   pickedRegion('city', 'city'),
   text('address'),
-  text('yyzz_img', { name: 'yyzzImg' }),
-  text('quality_cert', { name: 'qualityCert' }),
+  photoField('yyzzImg', 'yyzz_img'),
+  photoField('qualityCert', 'quality_cert'),
   text('quality_desc', { name: 'qualityDesc' }),
   int('pay_type', { name: 'payType' }),
   formId(),

@@ -1,6 +1,5 @@
 /**
- * The page of every route, bound to its name. A page not built yet is a placeholder that
- * shows its route; building a page replaces its placeholder here with
+ * The page of every route, bound to its name, each as
  * `lazyPage('XPage', () => import('../pages/folder/XPage'))`, so that its code is
  * fetched when its route first opens. Only the main screen may be imported outright: it
  * is part of the start. `tsc` checks that every route of the table has a page taking the
@@ -15,7 +14,6 @@ import type { PurchaseForm } from '../model/purchase';
 import type { SupplyForm } from '../model/supply';
 import type { TransferForm } from '../model/transfer';
 import HomePage from '../pages/home_page/HomePage';
-import { placeholderPage } from '../pages/Placeholder';
 import { lazyPage } from './lazyPage';
 // Pages that serve two routes: a new listing and an own one to change.
 const AddCompanyPage = lazyPage<CompanyForm>(
@@ -26,9 +24,18 @@ const AddPersonalPage = lazyPage<PersonalForm>(
   'AddPersonalPage',
   () => import('../pages/release/AddPersonalPage'),
 );
-const AddAgentPage = placeholderPage<AgentForm>('AddAgentPage');
-const AddPurchasePage = placeholderPage<PurchaseForm>('AddPurchasePage');
-const AddSupplyPage = placeholderPage<SupplyForm>('AddSupplyPage');
+const AddAgentPage = lazyPage<AgentForm>(
+  'AddAgentPage',
+  () => import('../pages/release/AddAgentPage'),
+);
+const AddPurchasePage = lazyPage<PurchaseForm>(
+  'AddPurchasePage',
+  () => import('../pages/release/AddPurchasePage'),
+);
+const AddSupplyPage = lazyPage<SupplyForm>(
+  'AddSupplyPage',
+  () => import('../pages/release/AddSupplyPage'),
+);
 const AddTransferPage = lazyPage<TransferForm>(
   'AddTransferPage',
   () => import('../pages/release/AddTransferPage'),
@@ -86,11 +93,17 @@ export const PAGES: { readonly [N in PageRouteName]: PageComponent<RouteArg<N>> 
     'AddPersonalPage2',
     () => import('../pages/release/AddPersonalPage2'),
   ),
-  [Routes.ADD_AGENT2]: placeholderPage('AddAgentPage2'),
-  [Routes.ADD_PURCHASE2]: placeholderPage('AddPurchasePage2'),
-  [Routes.ADD_PURCHASE3]: placeholderPage('AddPurchasePage3'),
-  [Routes.ADD_SUPPLY2]: placeholderPage('AddSupplyPage2'),
-  [Routes.ADD_SUPPLY3]: placeholderPage('AddSupplyPage3'),
+  [Routes.ADD_AGENT2]: lazyPage('AddAgentPage2', () => import('../pages/release/AddAgentPage2')),
+  [Routes.ADD_PURCHASE2]: lazyPage(
+    'AddPurchasePage2',
+    () => import('../pages/release/AddPurchasePage2'),
+  ),
+  [Routes.ADD_PURCHASE3]: lazyPage(
+    'AddPurchasePage3',
+    () => import('../pages/release/AddPurchasePage3'),
+  ),
+  [Routes.ADD_SUPPLY2]: lazyPage('AddSupplyPage2', () => import('../pages/release/AddSupplyPage2')),
+  [Routes.ADD_SUPPLY3]: lazyPage('AddSupplyPage3', () => import('../pages/release/AddSupplyPage3')),
   [Routes.ADD_TRANSFER2]: lazyPage(
     'AddTransferPage2',
     () => import('../pages/release/AddTransferPage2'),

@@ -80,8 +80,9 @@ export async function outcome(call: Promise<unknown>): Promise<unknown> {
 
 /**
  * The stand-in's answers without HTTP, for tests that render the root view: a call goes
- * to the stand-in's own handler of its path with the call's text fields, and gets the
- * data of a code-0 answer, or fails with the answer's message as the HTTP layer does.
+ * to the stand-in's own handler of its path with the call's text fields and file parts,
+ * and gets the data of a code-0 answer, or fails with the answer's message as the HTTP
+ * layer does.
  */
 export function standInAnswers(): (path: string, data: unknown) => Promise<unknown> {
   const handlers = new Map<string, Handler>();
@@ -97,14 +98,18 @@ export function standInAnswers(): (path: string, data: unknown) => Promise<unkno
   return async (path, data) => {
     const handler = handlers.get(path);
     if (!handler) throw new Error(`the stand-in has no endpoint ${path}`);
-    const fields = HttpUtil.convertParam(data as Params).fields.map(
-      ([k, v]) => [k, v] as [string, string],
-    );
+    const form = HttpUtil.convertParam(data as Params);
+    const fields = form.fields.map(([k, v]) => [k, v] as [string, string]);
     const request: StandInRequest = {
       path,
       fields,
       field: (name) => fields.filter(([k]) => k === name).pop()?.[1],
-      files: [],
+      files: form.files.map(([name, file]) => ({
+        name,
+        filename: file.name,
+        mimeType: file.type,
+        size: file.bytes?.length ?? 0,
+      })),
       signed: { timestamp: Date.now(), ...Object.fromEntries(fields) },
     };
     let envelope: Envelope;

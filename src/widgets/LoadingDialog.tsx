@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ActivityIndicator } from './activity/ActivityIndicator';
+import { onBackKey } from '../common/backKey';
 import { ThemeProvider } from '../provider/ThemeProvider';
 import { Colors } from '../common/colors';
 import { Text } from './AppText';
@@ -47,8 +48,7 @@ export function LoadingDialogHost() {
   useEffect(() => {
     if (!shown) return;
     // The back key never closes the indicator.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
+    return onBackKey(() => true);
   }, [shown]);
   if (!shown) return null;
   return (

@@ -12,6 +12,7 @@ import { CompanyDetail, CompanyForm, CompanyItem } from '../../model/company';
 import { Dict } from '../../model/Dict';
 import { MyList, MY_LIST_KINDS } from '../../model/MyList';
 import { PayResult } from '../../model/PayResult';
+import { pickedPhoto, type Photo } from '../../model/photo';
 import { PersonalDetail, PersonalForm, PersonalItem } from '../../model/personal';
 import { PurchaseDetail, PurchaseForm, PurchaseItem } from '../../model/purchase';
 import { QueryDetail, QueryItem } from '../../model/query';
@@ -489,12 +490,12 @@ describe('publishing and editing', () => {
 });
 
 describe("the supplier's images", () => {
-  // Local files as the browser build holds them; Node reads data: URLs the same way.
-  const LICENCE = 'data:image/jpeg,licence-bytes/yyzz.jpg';
-  const CERT = 'data:image/png,certificate-bytes/cert.png';
+  // Pictures picked in the browser; Node reads data: addresses as the browser does.
+  const LICENCE = pickedPhoto({ uri: 'data:image/jpeg,licence-bytes/yyzz.jpg' });
+  const CERT = pickedPhoto({ uri: 'data:image/png,certificate-bytes/cert.png' });
   const STORED = 'https://img.zizhi-dev.cn/upload/yyzz/6001.jpg';
 
-  const form = (yyzzImg: string | null, qualityCert: string | null, id: number | null = null) =>
+  const form = (yyzzImg: Photo | null, qualityCert: Photo | null, id: number | null = null) =>
     new SupplyForm({
       name: '郭芳',
       phone: '18898892858',
@@ -511,40 +512,45 @@ describe("the supplier's images", () => {
       payType: 2,
       id,
     });
+  const ownWithCert = () =>
+    listingsOf(MyList.supply).find((r) => r.user_id === 1 && r.quality_cert !== '')!;
 
   test.each([
-    ['a local licence, no certificate', LICENCE, null, ['yyzz_img'], ''],
+    ['a picked licence, no certificate', LICENCE, null, [['yyzz_img', 'image/jpeg']], ''],
     [
-      'a local licence and a local certificate',
+      'a picked licence and a picked certificate',
       LICENCE,
       CERT,
-      ['yyzz_img', 'quality_cert'],
+      [
+        ['yyzz_img', 'image/jpeg'],
+        ['quality_cert', 'image/png'],
+      ],
       undefined,
     ],
-    ['a local licence, an empty certificate', LICENCE, '', ['yyzz_img'], ''],
+    ['a picked licence, an empty certificate', LICENCE, '', [['yyzz_img', 'image/jpeg']], ''],
   ] as const)('%s', async (_case, licence, cert, files, certField) => {
     const answer = (await QualityDao.addSupply(context, form(licence, cert))) as { id: number };
     const sent = s.requests[0];
     expect(sent.path).toBe(PublishPaths.supply.add);
-    expect(sent.files.map((f) => f.name)).toEqual(files);
-    expect(sent.files.map((f) => f.filename)).toEqual(
-      files.map((n) => (n === 'yyzz_img' ? 'yyzz.jpg' : 'cert.png')),
-    );
-    expect(sent.files.every((f) => f.size > 0)).toBe(true);
+    // A data: address names no file: each part is "image.jpg", typed as its data.
+    expect(sent.files.map((f) => [f.name, f.mimeType])).toEqual(files);
+    expect(sent.files.every((f) => f.filename === 'image.jpg' && f.size > 0)).toBe(true);
     expect(fieldNames(0)).not.toContain('yyzz_img');
     expect(sent.fields.find(([k]) => k === 'quality_cert')?.[1]).toBe(certField);
     expect(fieldNames(0).at(-1)).toBe('token');
     const stored = listingsOf(MyList.supply).find((r) => r.id === answer.id)!;
-    expect(stored.yyzz_img).toMatch(/yyzz\.jpg$/);
+    expect(stored.yyzz_img).toMatch(/image\.jpg$/);
   });
 
-  test('an edit keeps the stored images: neither is sent again', async () => {
-    const own = listingsOf(MyList.supply).find((r) => r.user_id === 1 && r.quality_cert !== '')!;
-    // The app holds the stored certificate as the address the server answered.
-    await QualityDao.addSupply(
-      context,
-      form(STORED, assetUrl(s, String(own.quality_cert)), own.id),
-    );
+  test.each<[string, (own: Record<string, unknown>) => string]>([
+    ['as web addresses', (own) => assetUrl(s, String(own.quality_cert))],
+    // Stored values that lack "http" are still the server's: never read from the device.
+    ['as relative paths', (own) => String(own.quality_cert)],
+    ['as texts that look like device paths', () => 'file:///data/user/0/cache/cert.png'],
+  ])('an edit keeps the stored images given %s: neither is read or sent again', async (_, cert) => {
+    const own = ownWithCert();
+    const licence = cert(own).replace('cert', 'yyzz');
+    await QualityDao.addSupply(context, form(licence, cert(own), own.id as number));
     const sent = s.requests[0];
     expect(sent.path).toBe(PublishPaths.supply.edit);
     expect(sent.files).toEqual([]);
@@ -557,15 +563,18 @@ describe("the supplier's images", () => {
   });
 
   test('an edit that removes the certificate sends it as an empty text, and the server drops it', async () => {
-    const own = listingsOf(MyList.supply).find((r) => r.user_id === 1 && r.quality_cert !== '')!;
-    await QualityDao.addSupply(context, form(STORED, null, own.id));
+    const own = ownWithCert();
+    await QualityDao.addSupply(context, form(STORED, null, own.id as number));
     expect(s.requests[0].fields).toContainEqual(['quality_cert', '']);
     expect(listingsOf(MyList.supply).find((r) => r.id === own.id)!.quality_cert).toBe('');
   });
 
-  test('a local file that cannot be read fails the call and nothing is sent', async () => {
+  test('a picked file that cannot be read fails the call and nothing is sent', async () => {
     await expect(
-      QualityDao.addSupply(context, form('file:///no/such/licence.jpg', null)),
+      QualityDao.addSupply(
+        context,
+        form(pickedPhoto({ uri: 'file:///no/such/licence.jpg' }), null),
+      ),
     ).rejects.toBeDefined();
     expect(s.requests).toEqual([]);
   });

@@ -42,7 +42,7 @@ jest.mock('../localFile', () => ({
   readLocalFile: jest.fn(async (uri: string) => {
     const size = DEVICE_FILES[uri];
     if (size === undefined) throw new Error(`no such file: ${uri}`);
-    return new Uint8Array(size);
+    return { bytes: new Uint8Array(size), type: null };
   }),
 }));
 

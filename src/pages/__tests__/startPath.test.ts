@@ -10,8 +10,6 @@ const ROOT = resolve(__dirname, '../../..');
 const ENTRY = join(ROOT, 'index.ts');
 /** Page-folder modules the start needs. */
 const START_PAGE_MODULES = [
-  // The stand-in of the pages not built yet.
-  'src/pages/Placeholder.tsx',
   // The main screen, and its home tab: the first rows a user sees come with the start.
   /^src\/pages\/home_page\//,
   'src/pages/tabs/IndexPage.tsx',

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { onBackKey } from '../../common/backKey';
 import { Colors } from '../../common/colors';
 import type { ScreenContext } from '../../common/dialogs';
 import { Global } from '../../common/Global';
@@ -157,8 +158,7 @@ export default function HomePage({ navigation }: PageProps) {
         lastBack.current = now;
         return true;
       };
-      const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
-      return () => subscription.remove();
+      return onBackKey(onBack);
     }, [show]),
   );
 

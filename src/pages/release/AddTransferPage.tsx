@@ -4,14 +4,13 @@ import { useScreenContext } from '../../common/screenContext';
 import { TransferForm } from '../../model/transfer';
 import { Footer } from '../../widgets/Footer';
 import { FORM_KINDS, isEditing } from './formKinds';
-import { FormCard } from './kit/FormCard';
+import { BASIC_INFO, FormCard } from './kit/FormCard';
 import { firstStepForm } from './kit/forms';
 import { StepPage } from './kit/StepPage';
 import { stepTable, useStepForm } from './kit/useStepForm';
 import { useVerificationPrompt } from './kit/useVerificationPrompt';
 
 export const TRANSFER_FORM_TITLE = '填写转让信息';
-export const BASIC_INFO = '基本信息';
 
 /** The certificate, the company and the contact, in screen order. */
 export const TRANSFER_ROWS = stepTable<TransferForm>()('stacked', [

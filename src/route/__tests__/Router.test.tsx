@@ -15,6 +15,7 @@ import { SearchPageParams } from '../../model/SearchPageParams';
 import { SupplyForm, SupplyItem } from '../../model/supply';
 import { SwiperParams } from '../../model/SwiperParams';
 import { TransferForm, TransferItem } from '../../model/transfer';
+import { placeholderPage } from '../../testing/placeholderPage';
 import { PAGES } from '../pages';
 import type { ScreenArgs } from '../Router';
 import { ROUTE_ERROR_TEXT, Router } from '../Router';
@@ -178,7 +179,13 @@ describe('the route styles', () => {
 });
 
 describe('in the stack', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('a pushed route shows its page with its argument', async () => {
+    // A page that shows the argument it was given, whichever pages are built.
+    jest
+      .spyOn(PAGES, 'EDIT_AGENT')
+      .mockImplementation(placeholderPage<AgentForm>('AddAgentPage') as never);
     const { push, routeNames } = await renderRoutes();
     await push('EDIT_AGENT', new AgentForm({ id: 7, company: '华建' }));
     expect(routeNames()).toEqual(['/', 'EDIT_AGENT']);

@@ -6,6 +6,7 @@ import { tencent } from '../../platform/qq';
 import type { WeChatScene } from '../../platform/wechat';
 import { wechat } from '../../platform/wechat';
 import { Log } from '../../common/logger';
+import { SharePaths } from './sharePaths';
 
 /** The title and the description of every shared listing. */
 export const SHARE_TITLE = 'Qelvano专业资质平台，让您的资质更有价值！';
@@ -28,12 +29,19 @@ export const SHARE_TARGETS: readonly ShareTarget[] = [
   { label: 'QQ空间', service: 'qq', scene: 1 },
 ];
 
+/** The download page that shared links open; plain http, as the page is served. */
+export const downloadPageAddress = (): string =>
+  `http://${settings().downloadHost}${SharePaths.downloadPage}`;
+
+/** The logo picture of every share. */
+export const logoAddress = (): string => `http://${settings().imageHost}${SharePaths.logo}`;
+
 /**
  * What the share sheet shares: the download page, "?", then the application's own link to
  * the listing, which the download page hands on to the app.
  */
 export function shareLink(routeName: string, item: RecordBase): string {
-  return `${settings().downloadPage}?${makeDeepLink(routeName, item)}`;
+  return `${downloadPageAddress()}?${makeDeepLink(routeName, item)}`;
 }
 
 /**
@@ -41,7 +49,7 @@ export function shareLink(routeName: string, item: RecordBase): string {
  * response streams; a call that fails is only printed, since the sheet has closed already.
  */
 export function shareTo(target: ShareTarget, link: string): void {
-  const logo = settings().shareLogo;
+  const logo = logoAddress();
   const started =
     target.service === 'wechat'
       ? wechat.shareWebPage({

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { deepLinkBase, readDeepLink } from '../../../common/deepLinks';
 import { Global } from '../../../common/Global';
-import { settings } from '../../../common/settings';
 import { Toast } from '../../../widgets/Toast';
 import { DetailPaths } from '../../../dao/qualityPaths';
 import { CompanyItem } from '../../../model/company';
@@ -14,6 +13,7 @@ import { wechat } from '../../../platform/wechat';
 import { Routes } from '../../../common/routes';
 import { LOGIN_EXPIRED_TEXT, NETWORK_ERROR_TEXT } from '../../../utils/HttpUtil';
 import { FALLBACK_TOAST } from '../../../widgets/Util';
+import { downloadPageAddress } from '../../../widgets/share/shareLink';
 import { bodyTexts, fakeDetailCalls, openDetail } from '../../../testing/detailHarness';
 
 jest.useFakeTimers();
@@ -249,7 +249,7 @@ describe('the share button', () => {
     await fireEvent.press(screen.getByRole('button', { name: '分享' }));
     await fireEvent.press(await screen.findByRole('button', { name: '微信' }));
     const link = (wechat.callsOf('shareWebPage')[0][0] as { webPage: string }).webPage;
-    const prefix = `${settings().downloadPage}?`;
+    const prefix = `${downloadPageAddress()}?`;
     const head = `${prefix}${deepLinkBase()}?routeName=${encodeURIComponent(name)}&item=`;
     expect(link.startsWith(head)).toBe(true);
     // Every field in the row's own order.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deepLinkBase, readDeepLink } from '../../../common/deepLinks';
-import { settings } from '../../../common/settings';
+import { overrideSettings } from '../../../common/settings';
 import { Toast } from '../../Toast';
 import { AgentItem } from '../../../model/agent';
 import { CompanyItem } from '../../../model/company';
@@ -14,6 +14,13 @@ import { ShareButton } from '../ShareButton';
 import { SHARE_DESCRIPTION, SHARE_TITLE, shareLink } from '../shareLink';
 
 jest.useFakeTimers();
+
+// The hosts are settings; the paths and the scheme are the share's own.
+beforeAll(() =>
+  overrideSettings({ downloadHost: 'dl.example.cn', imageHost: 'img.example.cn:8080' }),
+);
+const DOWNLOAD_PAGE = 'http://dl.example.cn/vantoria/index.html';
+const LOGO = 'http://img.example.cn:8080/image/logo.png';
 
 /** A company name that a link written without escaping would cut or change. */
 const NAME = '中铁&建设 #2 100%+劳务';
@@ -58,11 +65,11 @@ describe('the shared link', () => {
     ],
   ])('for %s: the download page, "?", the app link; it reads back as the same row', (name, row) => {
     const link = shareLink(name, row);
-    const head = `${settings().downloadPage}?${deepLinkBase()}?routeName=${name}&item=`;
+    const head = `${DOWNLOAD_PAGE}?${deepLinkBase()}?routeName=${name}&item=`;
     expect(link.startsWith(head)).toBe(true);
     // Nothing of the row's own text is left bare in the link: "&", "#", "%", "+" are escaped.
     expect(decodeURIComponent(link.slice(head.length))).toBe(String(row));
-    const outcome = readDeepLink(link.slice(settings().downloadPage.length + 1), [deepLinkBase()]);
+    const outcome = readDeepLink(link.slice(DOWNLOAD_PAGE.length + 1), [deepLinkBase()]);
     expect(outcome).toMatchObject({ kind: 'open', name });
     if (outcome.kind !== 'open') return;
     expect((outcome.arguments as RecordBase).toJson()).toEqual(row.toJson());
@@ -104,7 +111,7 @@ describe('the sheet', () => {
       webPage: shareLink(Routes.COMPANY_DETAIL, ROW),
       title: SHARE_TITLE,
       description: SHARE_DESCRIPTION,
-      thumbnail: settings().shareLogo,
+      thumbnail: LOGO,
       thumbnailSuffix: '.jpeg',
       scene: 'session',
     });
@@ -118,7 +125,7 @@ describe('the sheet', () => {
       title: SHARE_TITLE,
       summary: SHARE_DESCRIPTION,
       targetUrl: shareLink(Routes.COMPANY_DETAIL, ROW),
-      imageUrl: settings().shareLogo,
+      imageUrl: LOGO,
     });
   });
 

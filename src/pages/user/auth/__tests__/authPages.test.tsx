@@ -23,7 +23,7 @@ jest.useFakeTimers();
 jest.mock('../../../../widgets/pickImage', () => ({ pickImage: jest.fn() }));
 /** Every picture of the device reads as a few bytes. */
 jest.mock('../../../../dao/localFile', () => ({
-  readLocalFile: jest.fn(async () => new Uint8Array(4)),
+  readLocalFile: jest.fn(async () => ({ bytes: new Uint8Array(4), type: null })),
 }));
 
 const PHOTO = 'http://127.0.0.1:8787/static/auth/';

@@ -5,8 +5,8 @@ import type { PageComponent, PageProps } from '../common/PageProps';
 import { Text } from '../widgets/AppText';
 
 /**
- * The stand-in of a page that is not built yet: it shows the route it was opened by and
- * the argument it was handed, so that every route can be opened and checked already.
+ * A stand-in page for a test that swaps a route's page out: it shows the route it was
+ * opened by and the argument it was handed.
  */
 export function placeholderPage<A = undefined>(pageName: string): PageComponent<A> {
   function Placeholder({ route, arguments: arg }: PageProps<A>) {
@@ -24,19 +24,6 @@ export function placeholderPage<A = undefined>(pageName: string): PageComponent<
   }
   Placeholder.displayName = pageName;
   return Placeholder;
-}
-
-/** The stand-in of a main-screen tab that is not built yet: it shows its page's name. */
-export function placeholderTab(pageName: string) {
-  function PlaceholderTab() {
-    return (
-      <View style={styles.page} testID={`tab-${pageName}`}>
-        <Text style={styles.route}>{pageName}</Text>
-      </View>
-    );
-  }
-  PlaceholderTab.displayName = pageName;
-  return PlaceholderTab;
 }
 
 const styles = StyleSheet.create({
