@@ -66,6 +66,20 @@ module.exports = defineConfig([
             'push routes with pushRoute, replaceRoute or pushCall (src/common/routes.ts), which tsc checks against the route table',
         })),
       ],
+      // One loading indicator, the spoked wheel everywhere (src/widgets/activity).
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message:
+                'use ActivityIndicator of src/widgets/activity, the spoked wheel on every platform',
+            },
+          ],
+        },
+      ],
       // Each colour has one home: src/common/colors.ts names it; tests may state the values.
       'no-restricted-syntax': [
         'error',
@@ -80,6 +94,11 @@ module.exports = defineConfig([
   {
     files: ['src/common/colors.ts'],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  // On iOS the indicator is the platform's own.
+  {
+    files: ['src/widgets/activity/ActivityIndicator.ios.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   // The table's own helpers, which the typed pushes are made of.
   {

@@ -2,6 +2,7 @@
 //
 //   npm run bench [-- name ...]     (every benchmark when none is named)
 import { benchLists } from './lists';
+import { benchMemory } from './memory';
 import { benchSigning } from './signing';
 import { benchStartup } from './startup';
 
@@ -9,6 +10,7 @@ const BENCHES: Record<string, () => void | Promise<void>> = {
   signing: benchSigning,
   startup: benchStartup,
   lists: benchLists,
+  memory: benchMemory,
 };
 
 async function main() {

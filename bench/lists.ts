@@ -1,38 +1,73 @@
 // The paged list with 500 rows in Chromium: how long until the first rows show, how long
 // a fast fling (120 px a frame) takes to reach the last row, and how many tasks of the
 // page's main thread ran longer than 50 ms meanwhile (the goal is none). Once as the
-// machine runs, once with the CPU slowed four times, as on a modest phone. Each case is
-// a gallery scene: the list core with plain rows, the search page's register tab
-// (its pager, filter bar and register cards) holding 500 rows, and the own-listings page
-// (its heading, own-listing cards and payment driver) holding 500 enterprise rows.
+// machine runs, once with the CPU slowed four times, as on a modest phone. Three cases are
+// gallery scenes: the list core with plain rows, the search page's register tab (its
+// pager, filter bar and register cards) holding 500 rows, and the own-listings page (its
+// heading, own-listing cards and payment driver) holding 500 enterprise rows. The fourth
+// is the app itself: the agency list page opened from the home tab's menu, with its real
+// cards, the stand-in's list made 50 pages of 10 long, paged as the fling reaches its end.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
 import { newPhoneContext } from '../e2e/lib/phoneContext.mjs';
+import { killAll } from '../e2e/lib/processes.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
+import { asReturningUser, lengthenList, rowMark, serveApp, type AppSite } from './appSite';
 
 const REPO = join(__dirname, '..');
 const ROUNDS = 3;
 const STEP_PX = 120;
-const LAST_ROW = '第 500 条';
+const ROWS = 500;
+const LAST_ROW = rowMark(ROWS);
+// The agency list (ListPaths.agent, src/dao/qualityPaths.ts) and its cards' title field.
+const AGENT_LIST = { path: '/api/quality/quality_agent', title: 'company' };
 
 interface Case {
   label: string;
-  /** The gallery scene, by its name. */
-  scene: string;
-  /** The test id of a row of the list. */
+  /** Opens the list in a fresh page, once what watches it is in place. */
+  open: (page: Page, sites: Sites) => Promise<void>;
+  /** A row of the list, as a CSS selector. */
   row: string;
 }
 
+interface Sites {
+  gallery: string;
+  app: AppSite;
+}
+
+const scene = (name: string) => async (page: Page, sites: Sites) => {
+  await page.goto(`${sites.gallery}#${name}`);
+};
+
 const CASES: readonly Case[] = [
-  { label: 'Paged list, 500 rows', scene: 'list-bench', row: 'list-row' },
-  { label: 'Search tab, 500 register rows', scene: 'search-bench', row: 'listing-card' },
-  { label: 'Own listings, 500 enterprise rows', scene: 'my-list-bench', row: 'my-listing-card' },
+  { label: 'Paged list, 500 rows', open: scene('list-bench'), row: '[data-testid="list-row"]' },
+  {
+    label: 'Search tab, 500 register rows',
+    open: scene('search-bench'),
+    row: '[data-testid="listing-card"]',
+  },
+  {
+    label: 'Own listings, 500 enterprise rows',
+    open: scene('my-list-bench'),
+    row: '[data-testid="my-listing-card"]',
+  },
+  {
+    label: 'Agency list page of the app, 50 pages of 10 rows',
+    open: async (page, { app }) => {
+      await lengthenList(page, { standInUrl: app.standInUrl, ...AGENT_LIST, pages: ROWS / 10 });
+      await asReturningUser(page);
+      await page.goto(app.url);
+      await page.getByTestId('page-/').getByRole('button', { name: '资质代办' }).click();
+      await page.evaluate(() => performance.mark('bench-list-mounted'));
+    },
+    row: '[data-testid="page-AGENT_LIST"] [data-testid="listing-card"]',
+  },
 ];
 
 interface Round {
@@ -65,16 +100,19 @@ function watch(row: string): void {
     for (const entry of list.getEntries()) w.longTasks.push(entry.startTime);
   }).observe({ type: 'longtask', buffered: true });
   const poll = () => {
-    if (document.querySelector(`[data-testid="${row}"]`)) w.firstRowAt = performance.now();
+    if (document.querySelector(row)) w.firstRowAt = performance.now();
     else requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
 }
 
-/** Scrolls the list's own scroller one step a frame until the last row is shown. */
+/**
+ * Scrolls the list's own scroller one step a frame until the last row is shown; a list
+ * that pages is pulled on at its end, as a user's wheel pulls it.
+ */
 async function fling({ step, lastRow, row }: { step: number; lastRow: string; row: string }) {
   const w = window as unknown as { longTasks: number[] };
-  const rows = `[data-testid="${row}"]`;
+  const rows = row;
   let node = document.querySelector(rows) as HTMLElement | null;
   while (
     node &&
@@ -84,6 +122,11 @@ async function fling({ step, lastRow, row }: { step: number; lastRow: string; ro
   }
   if (!node) throw new Error('no scroller around the rows');
   const scroller = node;
+  // A page's own scroll view around the list goes to its end first (its header folds
+  // away), as a finger moves it before the list.
+  for (let outer = node.parentElement; outer; outer = outer.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(outer).overflowY)) outer.scrollTop = outer.scrollHeight;
+  }
   const started = performance.now();
   const frames: number[] = [];
   await new Promise<void>((done) => {
@@ -98,6 +141,13 @@ async function fling({ step, lastRow, row }: { step: number; lastRow: string; ro
       const shown = Array.from(document.querySelectorAll(rows)).some((r) =>
         r.textContent?.includes(lastRow),
       );
+      // Each step is told to the list as a wheel's turn too (that does not scroll): at the
+      // end of what is loaded, turning on past it pulls the next page, as a wheel does.
+      if (!shown) {
+        scroller.dispatchEvent(
+          new WheelEvent('wheel', { deltaY: step, bubbles: true, cancelable: true }),
+        );
+      }
       if ((shown && still > 5) || now - started > 60000) done();
       else requestAnimationFrame(tick);
     };
@@ -113,7 +163,7 @@ async function fling({ step, lastRow, row }: { step: number; lastRow: string; ro
 
 async function round(
   browser: Browser,
-  url: string,
+  sites: Sites,
   which: Case,
   cpuSlowdown: number,
 ): Promise<Round> {
@@ -127,8 +177,8 @@ async function round(
     // tsx names the functions it compiles with a helper the page does not have.
     await page.addInitScript('window.__name = (fn) => fn;');
     await page.addInitScript(watch, which.row);
-    await page.goto(`${url}#${which.scene}`);
-    await page.waitForSelector(`[data-testid="${which.row}"]`, { timeout: 30000 });
+    await which.open(page, sites);
+    await page.waitForSelector(which.row, { timeout: 30000 });
     const firstRowMs = await page.evaluate(() => {
       const w = window as unknown as { firstRowAt: number };
       const mounted = performance.getEntriesByName('bench-list-mounted')[0];
@@ -151,24 +201,31 @@ const median = (values: number[]) =>
 
 export async function benchLists(): Promise<void> {
   const dist = exportGallery();
-  const site = await serveStatic(dist);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const appDir = mkdtempSync(join(tmpdir(), 'bench-lists-app-'));
+  const cleanups: (() => Promise<unknown>)[] = [];
   try {
+    const site = await serveStatic(dist);
+    cleanups.push(() => site.close());
+    const app = await serveApp(appDir);
+    cleanups.push(() => app.close());
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    cleanups.push(() => browser.close());
     for (const which of CASES) {
       console.log(`${which.label}, a fling of ${STEP_PX} px a frame (median of ${ROUNDS}):`);
-      await benchCase(browser, site.url, which);
+      await benchCase(browser, { gallery: site.url, app }, which);
     }
   } finally {
-    await browser.close();
-    await site.close();
+    for (const cleanup of cleanups.reverse()) await cleanup().catch(() => {});
+    killAll();
     rmSync(dist, { recursive: true, force: true });
+    rmSync(appDir, { recursive: true, force: true });
   }
 }
 
-async function benchCase(browser: Browser, url: string, which: Case): Promise<void> {
+async function benchCase(browser: Browser, sites: Sites, which: Case): Promise<void> {
   for (const slowdown of [1, 4]) {
     const rounds: Round[] = [];
-    for (let i = 0; i < ROUNDS; i++) rounds.push(await round(browser, url, which, slowdown));
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await round(browser, sites, which, slowdown));
     const m = (key: keyof Round) => median(rounds.map((r) => r[key]));
     // A frame of 60 Hz for every step is the pace of a list that keeps up.
     const pace = m('scrollMs') / ((m('frames') * 1000) / 60);

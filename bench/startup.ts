@@ -9,25 +9,22 @@
 // page's own content (the main screen for the app, its one text for the blank app).
 // First rows: when the first row card of the home tab's list entered the page, the time
 // a user waits for something to read. Start path: every script fetched before first content.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
 import { newPhoneContext } from '../e2e/lib/phoneContext.mjs';
-import { killAll, runToEnd } from '../e2e/lib/processes.mjs';
-import { freePort, startStandIn } from '../e2e/lib/standIn.mjs';
+import { killAll } from '../e2e/lib/processes.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
+import { exportWeb, serveApp } from './appSite';
 import { weighBundles, type BundleWeight } from './bundleWeight';
 import { selfTimeByPackage, type CpuProfile } from './cpuProfile';
 
-const ROOT = join(__dirname, '..');
 const BLANK = join(__dirname, 'blank');
-const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-const RUNS = 7;
-// A fixed port when it is free keeps the app's bundle the same from run to run.
-const PREFERRED_STAND_IN_PORT = 8789;
+// Enough alternating rounds that a loaded machine still gives a steady median.
+const RUNS = Number(process.env.BENCH_ROUNDS) || 11;
 /** The goals: first content within twice the blank app's time, start-path gzip within 3×. */
 const GOALS = { time: 2, gzip: 3 };
 interface Subject {
@@ -48,23 +45,6 @@ interface Run {
   /** When the first row entered the page, for a subject that lists rows. */
   firstRow: number | null;
   cpu?: CpuProfile;
-}
-
-const scriptsOf = (folder: string) => {
-  const dir = join(folder, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => readFileSync(join(dir, f), 'utf8'));
-};
-
-/** Exports the web build of the project in `cwd`; `mustHold` is a text its scripts must hold. */
-async function exportWeb(cwd: string, outDir: string, env: Record<string, string>, mustHold = '') {
-  const args = [EXPO_CLI, 'export', '-p', 'web', '--output-dir', outDir, '--source-maps'];
-  const base = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
-  await runToEnd(process.execPath, args, { cwd, env: base });
-  if (!scriptsOf(outDir).some((code) => code.includes(mustHold))) {
-    throw new Error(`the export of ${cwd} does not hold ${mustHold}`);
-  }
 }
 
 /**
@@ -110,24 +90,70 @@ const observeStart = (firstRow = '') => `
   seen.observe(document, { childList: true, subtree: true });
 `;
 
+/**
+ * The profiled run's profile: started by the page itself before its scripts run (so the
+ * profile's start is a known moment of the page's clock) and ended at its first paint.
+ */
+const PROFILE = 'start-up';
+const profileStart = `
+  window.__profiledFrom = performance.now();
+  console.profile(${JSON.stringify(PROFILE)});
+  new PerformanceObserver((list, observer) => {
+    if (!list.getEntriesByName('first-contentful-paint').length) return;
+    observer.disconnect();
+    console.profileEnd(${JSON.stringify(PROFILE)});
+  }).observe({ type: 'paint', buffered: true });
+`;
+
+/**
+ * The profile cut at `until` (the page's clock): the samples the profiler took before it.
+ * The observer that ends the profile runs after the paint, and a task may run before it.
+ */
+function cutAt(profile: CpuProfile, from: number, until: number): CpuProfile {
+  const samples: number[] = [];
+  const timeDeltas: number[] = [];
+  let at = from * 1000;
+  for (let i = 0; i < profile.samples.length; i++) {
+    at += profile.timeDeltas[i];
+    if (at > until * 1000) break;
+    samples.push(profile.samples[i]);
+    timeDeltas.push(profile.timeDeltas[i]);
+  }
+  return { ...profile, samples, timeDeltas };
+}
+
 /** Opens the subject in a fresh context; with `profile`, under chromium's CPU profiler. */
 async function openOnce(browser: Browser, subject: Subject, profile = false): Promise<Run> {
   const context = await newPhoneContext(browser);
   try {
     await context.addInitScript(observeStart(subject.firstRow));
+    if (profile) await context.addInitScript(profileStart);
     const page = await context.newPage();
     const cdp = profile ? await context.newCDPSession(page) : null;
+    let profiled: Promise<CpuProfile> | undefined;
     if (cdp) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
+      profiled = new Promise((resolve) => {
+        cdp.on('Profiler.consoleProfileFinished', (event) => {
+          if (event.title === PROFILE) resolve(event.profile as CpuProfile);
+        });
+      });
     }
     await page.goto(subject.url);
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
     );
     await page.locator(subject.firstPage).first().waitFor({ state: 'visible' });
-    const cpu = cdp ? ((await cdp.send('Profiler.stop')).profile as CpuProfile) : undefined;
+    let cpu: CpuProfile | undefined;
+    if (profiled) {
+      const whole = await profiled;
+      const { from, fcp } = await page.evaluate(() => ({
+        from: (window as { __profiledFrom?: number }).__profiledFrom ?? 0,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      }));
+      cpu = cutAt(whole, from, fcp);
+    }
     if (subject.firstRow) {
       await page.waitForFunction(() => (window as { __firstRow?: number | null }).__firstRow);
     }
@@ -180,15 +206,11 @@ export async function benchStartup(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'startup-bench-'));
   const cleanups: (() => Promise<unknown>)[] = [];
   try {
-    const port = await freePort(PREFERRED_STAND_IN_PORT);
-    const standIn = await startStandIn(port);
-    cleanups.push(() => standIn.proc.stop());
     const appDir = join(work, 'app');
     const blankDir = join(work, 'blank');
-    await exportWeb(ROOT, appDir, { APP_API_BASE_URL: standIn.url }, standIn.url);
-    await exportWeb(BLANK, blankDir, {});
-    const appSite = await serveStatic(appDir);
+    const appSite = await serveApp(appDir);
     cleanups.push(() => appSite.close());
+    await exportWeb(BLANK, blankDir, {});
     const blankSite = await serveStatic(blankDir);
     cleanups.push(() => blankSite.close());
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });

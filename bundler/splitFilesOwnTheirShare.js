@@ -11,11 +11,22 @@
 // one here, holding it and its share of the common file, and every import() of it names
 // that file.
 //
+// The copied modules keep their source-map entries (the common file's map, line by line),
+// so what reads the maps names them.
+//
 // When what this relies on is not there (the export's list of files, the common file,
 // the module definitions it reads in them), the export fails with the reason: going on
 // would ship the common file on the start path without a word.
 const crypto = require('crypto');
 const vm = require('vm');
+
+const {
+  copyLines,
+  emptyLineMap,
+  positionOf,
+  readLineMap,
+  writeLineMap,
+} = require('./sourceMapLines');
 
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 /** `(d[5],d.paths)`: the call of Metro's async require, with the map's name and entry. */
@@ -37,8 +48,9 @@ const ASYNC_IMPORT = /\(\s*([A-Za-z_$][\w$]*)\[(\d+)\]\s*,\s*\1\.paths\s*\)/g;
  * @typedef {Artifact & { metadata: ArtifactMetadata & { isAsync: boolean } }} Script
  *
  * A module definition of a script: `__d(factory, id, deps)` as text, the ids it needs,
- * its dependency map as written, and the ids it fetches with import().
- * @typedef {{ text: string, ids: number[], deps: unknown, imports: number[] }} Definition
+ * its dependency map as written, the ids it fetches with import(), and where its factory
+ * stands in the file (offsets; -1 when it cannot be found).
+ * @typedef {{ text: string, ids: number[], deps: unknown, imports: number[], at: number, end: number }} Definition
  */
 
 /** Why the web export cannot go on, in one line. */
@@ -66,7 +78,11 @@ function definitions(file) {
     const imports = [...code.matchAll(ASYNC_IMPORT)].map(
       (match) => /** @type {number} */ (map[match[2]]),
     );
+    const found = file.source.indexOf(`__d(${code},${id},`);
+    const at = found === -1 ? -1 : found + '__d('.length;
     modules.set(id, {
+      at,
+      end: at === -1 ? -1 : at + code.length,
       text: `__d(${code},${id},${JSON.stringify(deps)});`,
       ids,
       deps,
@@ -106,11 +122,27 @@ function neededFrom(common, ids) {
  * Adds code before the source map comments at the end of a file.
  * @param {string} source
  * @param {string} code
+ * @returns {{ source: string, line: number }} the file, and the line the code starts on
  */
 function appendCode(source, code) {
   const tail = /(\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/.exec(source);
   const at = tail ? tail.index : source.length;
-  return `${source.slice(0, at)}\n${code}${source.slice(at)}`;
+  const before = source.slice(0, at);
+  return { source: `${before}\n${code}${source.slice(at)}`, line: before.split('\n').length };
+}
+
+/**
+ * Where each definition of `common` stands in its file's map, for copying its entries.
+ * @param {Artifact} file
+ * @param {Map<number, Definition>} modules
+ * @returns {(id: number) => { start: { line: number, column: number }, end: { line: number, column: number } } | null}
+ */
+function partsOf(file, modules) {
+  return (id) => {
+    const def = modules.get(id);
+    if (!def || def.at === -1) return null;
+    return { start: positionOf(file.source, def.at), end: positionOf(file.source, def.end) };
+  };
 }
 
 /** @type {(text: string, from: string, to: string) => string} */
@@ -209,6 +241,25 @@ function withoutCommonFile(artifacts) {
   const commonModules = definitions(common);
   const isCommon = (/** @type {Artifact} */ a) =>
     a === common || a.filename === `${common.filename}.map`;
+  const mapArtifactOf = (/** @type {Artifact} */ a) =>
+    artifacts.find((m) => m.type === 'map' && m.filename === `${a.filename}.map`);
+  const commonMap = readLineMap(mapArtifactOf(common)?.source);
+  const partOf = partsOf(common, commonModules);
+  /**
+   * Adds to `map` the entries of the common file's modules `ids`, written from `line` on
+   * as `textOf` writes them, one after the other.
+   * @type {(map: import('./sourceMapLines').LineMap, line: number, ids: number[]) => void}
+   */
+  const mapCopies = (map, line, ids) => {
+    let next = line;
+    for (const id of ids) {
+      const part = partOf(id);
+      if (commonMap && part) copyLines(commonMap, part, map, { line: next, column: '__d('.length });
+      next += textOf(id).split('\n').length;
+    }
+  };
+  /** The new text of the maps that change. @type {Map<Artifact, string>} */
+  const mapSources = new Map();
   const scripts = allJs.filter((a) => !isCommon(a));
   // The runtime defines no modules; every other script does.
   /** @type {Map<Script, Map<number, Definition>>} */
@@ -272,13 +323,26 @@ function withoutCommonFile(artifacts) {
   const created = [...ownFiles.values()].map(({ filename, needed }) => ({
     type: 'js',
     filename,
-    source: needed.map(textOf).join('\n'),
+    source:
+      needed.map(textOf).join('\n') +
+      (commonMap ? `\n//# sourceMappingURL=${prefix}${filename}.map` : ''),
     metadata: {
       isAsync: true,
       requires: (common.metadata.requires ?? []).filter((f) => f !== common.filename),
       paths: {},
     },
   }));
+  /** @type {Artifact[]} */
+  const createdMaps = [];
+  if (commonMap) {
+    for (const { filename, needed } of ownFiles.values()) {
+      const map = emptyLineMap();
+      mapCopies(map, 0, needed);
+      const mapFile = { type: 'map', filename: `${filename}.map`, metadata: {}, source: '' };
+      mapSources.set(mapFile, writeLineMap(map));
+      createdMaps.push(mapFile);
+    }
+  }
 
   // Each split file gets its share of the common file.
   for (const [a, own] of owned) {
@@ -288,7 +352,14 @@ function withoutCommonFile(artifacts) {
       [...own.values()].flatMap((m) => m.ids),
     ).filter((id) => !own.has(id));
     if (needed.length === 0) continue;
-    sources.set(a, appendCode(sources.get(a) ?? a.source, needed.map(textOf).join('\n')));
+    const appended = appendCode(sources.get(a) ?? a.source, needed.map(textOf).join('\n'));
+    sources.set(a, appended.source);
+    const mapFile = mapArtifactOf(a);
+    const map = commonMap && mapFile ? readLineMap(mapFile.source) : null;
+    if (mapFile && map) {
+      mapCopies(map, appended.line, needed);
+      mapSources.set(mapFile, writeLineMap(map));
+    }
   }
   const js = [...scripts, ...created];
   for (const a of created) sources.set(a, a.source);
@@ -318,11 +389,13 @@ function withoutCommonFile(artifacts) {
   }
   for (const a of js) sources.set(a, rename(sources.get(a) ?? a.source));
 
-  return [...artifacts, ...created]
+  return [...artifacts, ...created, ...createdMaps]
     .filter((a) => !isCommon(a))
     .map((a) => {
       const out = { ...a, filename: rename(a.filename) };
       if (a.type === 'js') out.source = /** @type {string} */ (sources.get(a));
+      const map = mapSources.get(a);
+      if (map !== undefined) out.source = map;
       if (a.metadata) {
         out.metadata = {
           ...a.metadata,

@@ -1,5 +1,6 @@
 import vm from 'node:vm';
 
+import { sourceLocator } from '../../bench/bundleWeight';
 import { withoutCommonFile, withSplitFilesOwningTheirShare } from '../splitFilesOwnTheirShare';
 
 // A small export as Expo makes it: the entry, two pages that share a widget (which uses
@@ -65,8 +66,29 @@ const ARTIFACTS: Artifact[] = [
     ['__expo-metro-runtime-rrrr.js'],
     [define(30, [31], 'e.widget="w"+r(d[0]).helper'), define(31, [], 'e.helper="h"')].join('\n'),
   ),
-  { type: 'map', filename: `${DIR}/__common-cccc.js.map`, source: '{}' },
-  { type: 'map', filename: `${DIR}/PageA-aaaa.js.map`, source: '{}' },
+  // Each line maps from its factory on ("I": column 4) to its own source.
+  {
+    type: 'map',
+    filename: `${DIR}/__common-cccc.js.map`,
+    source: JSON.stringify({
+      version: 3,
+      sources: ['/src/widgets/Widget.tsx', '/node_modules/helper/index.js'],
+      sourcesContent: ['widget', 'helper'],
+      names: [],
+      mappings: 'IAAA;ICAA',
+    }),
+  },
+  {
+    type: 'map',
+    filename: `${DIR}/PageA-aaaa.js.map`,
+    source: JSON.stringify({
+      version: 3,
+      sources: ['/src/pages/PageA.tsx'],
+      sourcesContent: ['page'],
+      names: [],
+      mappings: 'IAAA',
+    }),
+  },
   js('__expo-metro-runtime-rrrr.js', false, [], '/* runtime */'),
 ];
 
@@ -181,6 +203,16 @@ test('a module of the common file that import() fetches gets a file of its own, 
         define(32, [31], 'e.sheet="s"+r(d[0]).helper'),
       ].join('\n'),
     ),
+    {
+      type: 'map',
+      filename: `${DIR}/__common-cccc.js.map`,
+      source: JSON.stringify({
+        version: 3,
+        sources: ['/src/Form.tsx', '/src/helper.ts', '/src/Sheet.tsx'],
+        names: [],
+        mappings: 'IAAA;ICAA;ICAA',
+      }),
+    },
     js('__expo-metro-runtime-rrrr.js', false, [], '/* runtime */'),
   ];
   const out = withoutCommonFile(artifacts) as Artifact[];
@@ -212,6 +244,31 @@ test('a module of the common file that import() fetches gets a file of its own, 
   // Files named after what they hold.
   expect(form.filename).not.toBe(sheet.filename);
   expect(form.filename).toMatch(/import-30-[0-9a-f]{32}\.js$/);
+  // With a map of its own, named at its end.
+  expect(form.source).toMatch(new RegExp(`\n//# sourceMappingURL=/${form.filename}.map$`));
+  const formMap = JSON.parse(out.find((a) => a.filename === `${form.filename}.map`)!.source);
+  expect([0, 1].map((line) => sourceLocator(formMap)(line, 10))).toEqual([
+    '/src/Form.tsx',
+    '/src/helper.ts',
+  ]);
+});
+
+test("the copied modules keep their entries of the common file's map", () => {
+  const out = withoutCommonFile(ARTIFACTS) as Artifact[];
+  const pageA = named(out, 'PageA-');
+  const map = JSON.parse(out.find((a) => a.filename === `${pageA.filename}.map`)!.source);
+  const locate = sourceLocator(map);
+  const lines = pageA.source.split('\n');
+  const sourceOfLine = (start: string) => {
+    const line = lines.findIndex((l) => l.startsWith(start));
+    return locate(line, lines[line].length - 5);
+  };
+  expect(sourceOfLine('__d(function(g,r,i,a,m,e,d){e.text="A:')).toBe('/src/pages/PageA.tsx');
+  expect(sourceOfLine('__d(function(g,r,i,a,m,e,d){e.widget')).toBe('/src/widgets/Widget.tsx');
+  expect(sourceOfLine('__d(function(g,r,i,a,m,e,d){e.helper')).toBe(
+    '/node_modules/helper/index.js',
+  );
+  expect(map.sourcesContent).toEqual(['page', 'widget', 'helper']);
 });
 
 test('an export without a common file is left as it is', () => {

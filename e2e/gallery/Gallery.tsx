@@ -19,6 +19,7 @@ import { showDialog, type ScreenContext } from '../../src/common/dialogs';
 import { DialogScreen, dialogScreenOptions } from '../../src/common/DialogScreen';
 import { ToastHost } from '../../src/widgets/Toast';
 import { CompanyNameTag } from '../../src/widgets/cards/CompanyNameTag';
+import { showDatePicker, showDateRangePicker } from '../../src/widgets/picker/datePickers';
 import { Router, RouteScreen } from '../../src/route/Router';
 import { Routes } from '../../src/common/routes';
 import { SizeUtil } from '../../src/utils/SizeUtil';
@@ -269,6 +270,8 @@ const SCENES: Record<string, Scene> = {
   },
   auth: { page: Blank, open: (page) => void Util.showAuthModal(page) },
   'company-name-tag': { page: TagPage },
+  date: { page: Blank, open: (page) => void showDatePicker(page, () => {}) },
+  'date-range': { page: Blank, open: (page) => void showDateRangePicker(page, () => {}) },
   // A route the table has no page for shows why instead of a blank page.
   'route-error': {
     page: Blank,

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { FIXTURE_USERS, storeReturningUser } from '../lib/fixtureUsers.mjs';
+import { FIXTURE_USERS } from '../lib/fixtureUsers.mjs';
 import { postSigned } from '../lib/signedCall.mjs';
+import { settle, control, shown, toast, sentSince, openMineTab } from '../lib/pageSteps.mjs';
 
 /**
  * @typedef {import('playwright-core').Page} Page
@@ -21,54 +22,6 @@ const PATHS = {
   companies: '/api/quality/company',
   companyDetail: '/api/detail/company_detail',
 };
-
-/** @param {Page} page */
-const settle = (page, ms = 400) => page.waitForTimeout(ms);
-
-/** The one visible control of a role and name (pages beneath keep theirs). */
-const control = (
-  /** @type {Page | Locator} */ where,
-  /** @type {string} */ name,
-  /** @type {'button' | 'tab' | 'radio'} */ role = 'button',
-) => where.getByRole(role, { name, exact: true }).filter({ visible: true });
-
-/** The page of a route once it has slid in. @param {Page} page @param {string} route */
-async function shown(page, route) {
-  const found = page.getByTestId(`page-${route}`);
-  await found.waitFor({ state: 'visible' });
-  await settle(page);
-  return found;
-}
-
-/** A toast of that text, now shown. @param {Page} page @param {string} text */
-const toast = (page, text) => page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
-
-/**
- * The requests to `path` made since the log held `since` entries.
- * @param {StandIn} standIn
- * @param {number} since
- * @param {string} path
- */
-async function sentSince(standIn, since, path) {
-  return (await standIn.log()).slice(since).filter((r) => r.path === path);
-}
-
-/** The personal tab of the plain fixture user, started as a returning user. @param {Page} page @param {string} baseUrl */
-async function openMineTab(page, baseUrl) {
-  await page.goto(baseUrl);
-  await page.getByTestId('page-/').waitFor({ state: 'visible' });
-  await storeReturningUser(page, PLAIN);
-  await page.reload();
-  await page.getByTestId('page-/').waitFor({ state: 'visible' });
-  await page
-    .getByTestId('notched-bottom-bar')
-    .getByRole('tab', { name: '我的', exact: true })
-    .click();
-  const tab = page.getByTestId('mine-page');
-  await tab.getByText(PLAIN.nick, { exact: true }).waitFor();
-  await settle(page);
-  return tab;
-}
 
 /**
  * The plain fixture user buys a membership: the offer in both editions, a package chosen
@@ -95,7 +48,7 @@ export default async function membership({ page, baseUrl, standIn, standInUrl, s
   assert.equal(before.code, 2, 'withheld from the plain user before the purchase');
 
   // ---- the offer ---------------------------------------------------------------------------
-  let tab = await openMineTab(page, baseUrl);
+  let tab = await openMineTab(page, baseUrl, PLAIN);
   const since = (await standIn.log()).length;
   await control(tab, '立即开通').click();
   let vip = await shown(page, 'VIP');
@@ -158,7 +111,7 @@ export default async function membership({ page, baseUrl, standIn, standInUrl, s
   await screenshot('reserved-contact');
 
   // ---- my membership -----------------------------------------------------------------------
-  tab = await openMineTab(page, baseUrl);
+  tab = await openMineTab(page, baseUrl, PLAIN);
   await control(tab, '查看权益').click();
   const myVip = await shown(page, '/MY_VIP');
   const mine = await postSigned(standInUrl, PATHS.myVip, { token: PLAIN.token });

@@ -3,9 +3,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { dialled, recordDialling } from '../lib/dialling.mjs';
-import { FIXTURE_USERS, storeReturningUser } from '../lib/fixtureUsers.mjs';
+import { FIXTURE_USERS } from '../lib/fixtureUsers.mjs';
 import { changePassword, passwordLogin } from '../lib/loginSteps.mjs';
 import { postSigned } from '../lib/signedCall.mjs';
+import { settle, control, shown, toast, sentSince, openMineTab } from '../lib/pageSteps.mjs';
 
 /**
  * @typedef {import('playwright-core').Page} Page
@@ -31,65 +32,6 @@ const PATHS = {
   userEdit: '/api/mine/user_edit',
   about: '/api/index/about',
 };
-
-/** @param {Page} page */
-const settle = (page, ms = 400) => page.waitForTimeout(ms);
-
-/** The one visible control of a role and name (pages beneath keep theirs). */
-const control = (/** @type {Page | Locator} */ where, /** @type {string} */ name) =>
-  where.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-/**
- * The page of a route once it has slid in.
- * @param {Page} page
- * @param {string} route
- */
-async function shown(page, route) {
-  const found = page.getByTestId(`page-${route}`);
-  await found.waitFor({ state: 'visible' });
-  await settle(page);
-  return found;
-}
-
-/**
- * Starts the app as a returning user would, and opens the personal tab once it shows the
- * profile's nickname. `beforeStart` runs once the user is stored, before the app starts.
- * @param {Page} page
- * @param {string} baseUrl
- * @param {StoredUser} user
- * @param {{ nick?: string, beforeStart?: () => Promise<unknown> }} [options]
- */
-async function openMineTab(page, baseUrl, user, { nick = user.nick, beforeStart } = {}) {
-  await page.goto(baseUrl);
-  await page.getByTestId('page-/').waitFor({ state: 'visible' });
-  await storeReturningUser(page, user);
-  await beforeStart?.();
-  await page.reload();
-  await page.getByTestId('page-/').waitFor({ state: 'visible' });
-  await page
-    .getByTestId('notched-bottom-bar')
-    .getByRole('tab', { name: '我的', exact: true })
-    .click();
-  const tab = page.getByTestId('mine-page');
-  await tab.waitFor({ state: 'visible' });
-  await tab.getByText(nick, { exact: true }).waitFor();
-  await settle(page);
-  return tab;
-}
-
-/** The text of the toast now shown. */
-const toast = (/** @type {Page} */ page, /** @type {string} */ text) =>
-  page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
-
-/**
- * The requests to `path` made since the log held `since` entries.
- * @param {StandIn} standIn
- * @param {number} since
- * @param {string} path
- */
-async function sentSince(standIn, since, path) {
-  return (await standIn.log()).slice(since).filter((r) => r.path === path);
-}
 
 /**
  * The personal tab and the pages of the member centre it opens, as a user walks them:

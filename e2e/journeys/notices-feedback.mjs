@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { FIXTURE_USERS, storeReturningUser } from '../lib/fixtureUsers.mjs';
+import { settle, control, shown, toast } from '../lib/pageSteps.mjs';
 
 /**
  * @typedef {import('playwright-core').Page} Page
@@ -19,24 +20,6 @@ const PICTURES = ['logo.png', 'vip_item.png'].map((f) => join(ROOT, 'src', 'imag
 const MEMBER = FIXTURE_USERS.member;
 const PATHS = { news: '/api/mine/news', feedback: '/api/mine/feedback' };
 const REPORT = '搜索结果页加载较慢，希望优化';
-
-/** @param {Page} page */
-const settle = (page, ms = 400) => page.waitForTimeout(ms);
-
-/** The one visible control of a name (pages beneath keep theirs). */
-const control = (/** @type {Page | Locator} */ where, /** @type {string} */ name) =>
-  where.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-/** The page of a route once it has slid in. @param {Page} page @param {string} route */
-async function shown(page, route) {
-  const found = page.getByTestId(`page-${route}`);
-  await found.waitFor({ state: 'visible' });
-  await settle(page);
-  return found;
-}
-
-/** A toast of that text, now shown. @param {Page} page @param {string} text */
-const toast = (page, text) => page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
 
 /**
  * The member reads the notices, which clears the unread mark of the personal tab, then

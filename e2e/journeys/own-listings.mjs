@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { FIXTURE_USERS, storeReturningUser } from '../lib/fixtureUsers.mjs';
+import { FIXTURE_USERS } from '../lib/fixtureUsers.mjs';
 import { postSigned } from '../lib/signedCall.mjs';
+import { settle, control, shown, toast, sentSince, openMineTab } from '../lib/pageSteps.mjs';
 
 /**
  * @typedef {import('playwright-core').Page} Page
@@ -21,54 +22,6 @@ const PATHS = {
   transferDelete: '/api/mine/change_delete',
   setToTop: '/api/qualitytop/top',
 };
-
-/** @param {Page} page */
-const settle = (page, ms = 400) => page.waitForTimeout(ms);
-
-/** The one visible control of a role and name (pages beneath keep theirs). */
-const control = (
-  /** @type {Page | Locator} */ where,
-  /** @type {string} */ name,
-  /** @type {'button' | 'tab'} */ role = 'button',
-) => where.getByRole(role, { name, exact: true }).filter({ visible: true });
-
-/** The page of a route once it has slid in. @param {Page} page @param {string} route */
-async function shown(page, route) {
-  const found = page.getByTestId(`page-${route}`);
-  await found.waitFor({ state: 'visible' });
-  await settle(page);
-  return found;
-}
-
-/** A toast of that text, now shown. @param {Page} page @param {string} text */
-const toast = (page, text) => page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
-
-/**
- * The requests to `path` made since the log held `since` entries.
- * @param {StandIn} standIn
- * @param {number} since
- * @param {string} path
- */
-async function sentSince(standIn, since, path) {
-  return (await standIn.log()).slice(since).filter((r) => r.path === path);
-}
-
-/** The personal tab of the member fixture user. @param {Page} page @param {string} baseUrl */
-async function openMineTab(page, baseUrl) {
-  await page.goto(baseUrl);
-  await page.getByTestId('page-/').waitFor({ state: 'visible' });
-  await storeReturningUser(page, MEMBER);
-  await page.reload();
-  await page.getByTestId('page-/').waitFor({ state: 'visible' });
-  await page
-    .getByTestId('notched-bottom-bar')
-    .getByRole('tab', { name: '我的', exact: true })
-    .click();
-  const tab = page.getByTestId('mine-page');
-  await tab.getByText(MEMBER.nick, { exact: true }).waitFor();
-  await settle(page);
-  return tab;
-}
 
 /** The shown card of an own listing, by the name it shows. @param {Locator} where @param {string} name */
 const card = (where, name) =>
@@ -110,7 +63,7 @@ export default async function ownListings({ page, baseUrl, standIn, standInUrl, 
   const withdrawn = ownRow((r) => r.disable === 1);
 
   // ---- the cooperation page ------------------------------------------------------------------
-  let tab = await openMineTab(page, baseUrl);
+  let tab = await openMineTab(page, baseUrl, MEMBER);
   await control(tab, '资质合作').click();
   let cooperation = await shown(page, 'MY_COORPERATION');
   await card(cooperation, onDisplay.company).waitFor();

@@ -168,7 +168,7 @@ export default async function searchJourney({ page, context, baseUrl, standIn, s
   await page.getByTestId('index-page').waitFor({ state: 'visible' });
 
   // ---- from the home tab's box to the history -------------------------------------------
-  await page.getByRole('button', { name: HINT, exact: true }).first().click();
+  await page.getByRole('button', { name: HINT }).first().click();
   await searchPage(page).waitFor({ state: 'visible' });
   await searchPage(page).getByText('历史记录', { exact: true }).waitFor();
   await page.waitForTimeout(400);

@@ -20,7 +20,8 @@ export const Colors = {
   tagGreen: '#2BAB52',
   /** A listing's state that holds it back: unpaid or withdrawn. */
   statusAlert: '#F44336',
-  spinner: '#999999',
+  /** The spokes of the loading indicator: iOS's own, at the opacities of each spoke. */
+  spinner: '#3C3C44',
   toastBackground: '#4C4C4C',
   toastErrorBackground: '#F0F0F0',
   /** The sum to pay and the payment agreement link. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../common/colors';
+import { ActivityIndicator } from './activity/ActivityIndicator';
 import { useScreenContext } from '../common/screenContext';
 import type { CallContext } from '../utils/HttpUtil';
 import { Log } from '../common/logger';
@@ -103,7 +103,7 @@ export function CustomFutureBuilder<T>({
   if (shown.phase === 'loading') {
     return (
       <View testID="future-loading" style={[styles.center, { height: SizeUtil.width(height) }]}>
-        <ActivityIndicator color={Colors.spinner} />
+        <ActivityIndicator />
       </View>
     );
   }

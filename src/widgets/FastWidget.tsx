@@ -76,7 +76,8 @@ function avatarSource(picture: AvatarPicture) {
   if (picture === undefined || picture === null || picture === '') {
     return AppImages['defalut_avatar.png'].source;
   }
-  return { uri: pictureUri(picture) };
+  // Any text but a web address is a path on the device, whatever it starts with.
+  return { uri: picture.startsWith('http') ? picture : `file://${picture}` };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ActivityIndicator } from './activity/ActivityIndicator';
 import { onBackKey } from '../common/backKey';
 import { ThemeProvider } from '../provider/ThemeProvider';
 import { Colors } from '../common/colors';
@@ -53,7 +54,7 @@ export function LoadingDialogHost() {
   return (
     <View style={styles.barrier} testID="loading-dialog" accessibilityViewIsModal>
       <View style={styles.box}>
-        <ActivityIndicator color={Colors.spinner} />
+        <ActivityIndicator />
         <Text style={styles.label}>加载中...</Text>
       </View>
     </View>
@@ -77,5 +78,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The body's default text.
-  label: { marginTop: 20, fontSize: theme.bodyFontSize, color: Colors.text },
+  label: { marginTop: 20, fontSize: theme.bodyFontSize, color: Colors.textDefault },
 });

@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../common/colors';
+import { ActivityIndicator } from './activity/ActivityIndicator';
 
 /** The loading placeholder: the full width, `height` high (unscaled) or filling its parent. */
 export function LoadingWidget({ height }: { height?: number }) {
@@ -9,7 +9,7 @@ export function LoadingWidget({ height }: { height?: number }) {
       testID="loading-widget"
       style={[styles.box, height === undefined ? styles.fill : { height }]}
     >
-      <ActivityIndicator color={Colors.spinner} />
+      <ActivityIndicator />
     </View>
   );
 }

@@ -41,7 +41,9 @@ export function NotchedBottomBar({ children, onCenter, centerLabel }: Props) {
       <View style={styles.notch} pointerEvents="none">
         <View style={styles.notchCircle} />
       </View>
-      <View style={styles.slots}>{children}</View>
+      <View style={styles.slots} accessibilityRole="tablist">
+        {children}
+      </View>
       <View style={styles.center} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
@@ -126,13 +128,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.bottomBarEdge,
   },
+  // What the top edge leaves of the bar: a slot a pixel taller would hang below the
+  // screen, and the browser would scroll the whole app up to show a slot given focus.
   slots: {
-    height: BOTTOM_BAR_HEIGHT,
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  slot: { height: BOTTOM_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  slot: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 3, fontSize: 12 },
   center: {
     position: 'absolute',

@@ -101,7 +101,9 @@ export function SearchWidget({ callback, editable, height, ref }: SearchWidgetPr
   );
   if (editable) return bar;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={SEARCH_HINT} onPress={openSearch}>
+    // Named by what it shows, the hint and "搜索": a label that leaves out a visible word
+    // fails a user who names the control by what they see.
+    <Pressable accessibilityRole="button" onPress={openSearch}>
       {bar}
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from './AppText';
 import { Colors } from '../common/colors';
@@ -12,8 +12,12 @@ export interface ShownToast {
   serial: number;
 }
 
-/** The short toast duration. */
-export const TOAST_DURATION_MS = 1000;
+/** The platform's short toast duration: Android's is two seconds; one where the toast takes a time. */
+export function shortToastDuration(os: string): number {
+  return os === 'android' ? 2000 : 1000;
+}
+
+export const TOAST_DURATION_MS = shortToastDuration(Platform.OS);
 
 type Listener = () => void;
 const listeners = new Set<Listener>();

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { SizeUtil } from '../utils/SizeUtil';
@@ -12,6 +12,21 @@ export interface VipDescLike {
   desc?: string | null;
 }
 
+const DESC_SIZE = 10;
+const DESC_HEIGHT = 1.1;
+const DESC_LINES = 3;
+
+/**
+ * In the browser a line box lower than the font's glyphs lets the tops of the first line
+ * cut off show under the last one kept: the box ends just above them (measured: 0.15 of the
+ * font size under three lines of 1.1).
+ */
+function descBox() {
+  if (Platform.OS !== 'web') return null;
+  const size = SizeUtil.fontSize(DESC_SIZE);
+  return { maxHeight: size * (DESC_HEIGHT * DESC_LINES - 0.15), overflow: 'hidden' as const };
+}
+
 /** One membership benefit: its picture, then its title over its description. */
 export function VipDescWidget({ item }: { item: VipDescLike }) {
   const side = SizeUtil.width(37);
@@ -19,6 +34,8 @@ export function VipDescWidget({ item }: { item: VipDescLike }) {
     <View style={styles.row} testID="vip-desc">
       <Image
         testID="vip-desc-image"
+        // Decoration: the title beside it says what it stands for.
+        accessibilityLabel=""
         source={item.image ? { uri: item.image } : null}
         cachePolicy="memory-disk"
         contentFit="cover"
@@ -27,12 +44,14 @@ export function VipDescWidget({ item }: { item: VipDescLike }) {
       <View style={{ width: SizeUtil.width(6) }} />
       <View style={[styles.column, { height: side }]}>
         {FastWidget.getText(item.title, { color: Colors.primary, fontSize: 11, height: 1.0 })}
-        {FastWidget.getText(item.desc, {
-          color: Colors.textHint,
-          fontSize: 10,
-          height: 1.1,
-          maxLines: 3,
-        })}
+        <View style={descBox()}>
+          {FastWidget.getText(item.desc, {
+            color: Colors.textHint,
+            fontSize: DESC_SIZE,
+            height: DESC_HEIGHT,
+            maxLines: DESC_LINES,
+          })}
+        </View>
       </View>
     </View>
   );

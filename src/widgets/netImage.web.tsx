@@ -8,7 +8,8 @@ const Loaded = lazy(() => import('expo-image').then((m) => ({ default: m.Image }
 export function NetImage(props: ComponentProps<typeof Image>) {
   return (
     <Suspense fallback={<View style={props.style as StyleProp<ViewStyle>} />}>
-      <Loaded {...props} />
+      {/* A picture whose caller names none is decoration: the texts beside it say what it shows. */}
+      <Loaded accessibilityLabel="" {...props} />
     </Suspense>
   );
 }

@@ -54,10 +54,7 @@ export function DetailLineWidget({ label, value, label2, value2, isPhone = false
       <Cell label={label}>{first}</Cell>
       {label2 === undefined ? null : (
         <>
-          <View
-            testID="detail-line-divider"
-            style={{ width: 0.5, height: w(30), backgroundColor: Colors.divider }}
-          />
+          <View testID="detail-line-divider" style={[styles.divider, { height: w(30) }]} />
           {FastWidget.blankWidth(60)}
           <Cell label={label2}>{FastWidget.getText(value2, VALUE)}</Cell>
         </>
@@ -67,7 +64,9 @@ export function DetailLineWidget({ label, value, label2, value2, isPhone = false
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The two labels stand on one line, however far either value wraps.
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  divider: { width: 0.5, alignSelf: 'center', backgroundColor: Colors.divider },
   cell: { flex: 1 },
   phone: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
 });

@@ -303,7 +303,11 @@ const Shortcuts = memo(function Shortcuts() {
 /** The three list tabs: bold labels, and a short rounded bar under the chosen one. */
 function TabStrip({ selected, onSelect }: { selected: number; onSelect: (tab: number) => void }) {
   return (
-    <View style={[styles.strip, { height: TAB_STRIP_HEIGHT }]} testID="index-tabs">
+    <View
+      style={[styles.strip, { height: TAB_STRIP_HEIGHT }]}
+      testID="index-tabs"
+      accessibilityRole="tablist"
+    >
       {LIST_TABS.map((label, i) => {
         const on = i === selected;
         return (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { Global } from '../../common/Global';
@@ -10,6 +10,7 @@ import { UserDao } from '../../dao/UserDao';
 import type { PickedImage } from '../../dao/uploads';
 import { AppImages } from '../../images';
 import { SizeUtil } from '../../utils/SizeUtil';
+import { ActivityIndicator } from '../../widgets/activity/ActivityIndicator';
 import { FastWidget } from '../../widgets/FastWidget';
 import { Footer } from '../../widgets/Footer';
 import { InputWidget2 } from '../../widgets/input/InputWidget2';
@@ -66,7 +67,7 @@ function Thumbnail({ image, onDelete }: { image: PickedImage; onDelete: () => vo
       />
       {loading ? (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <ActivityIndicator color={Colors.spinner} />
+          <ActivityIndicator />
         </View>
       ) : null}
       <Pressable

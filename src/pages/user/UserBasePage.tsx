@@ -3,7 +3,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { AppBar } from '../../widgets/AppBar';
+import { TabPager } from '../../widgets/pager/TabPager';
 import { TabStrip } from '../../widgets/pager/TabStrip';
+import { useTabs } from '../../widgets/pager/useTabs';
 import { PrimaryColorProvider, usePrimaryColor } from '../../widgets/primaryColor';
 
 /**
@@ -80,6 +82,48 @@ export function UserBasePage({
         {footer}
       </View>
     </PrimaryColorProvider>
+  );
+}
+
+/**
+ * A member-centre page of swiped tabs: the frame with its tab bar under the title, over
+ * the pages of the tabs, each built when first shown.
+ */
+export function UserTabsPage({
+  title,
+  testID,
+  titles,
+  barHeight,
+  renderPage,
+}: {
+  title: string;
+  testID: string;
+  titles: readonly string[];
+  /** The tab bar's height in design pixels. */
+  barHeight: number;
+  renderPage: (index: number) => ReactNode;
+}) {
+  const tabs = useTabs();
+  return (
+    <UserBasePage
+      title={title}
+      testID={testID}
+      tabs={{
+        titles,
+        index: tabs.index,
+        position: tabs.position,
+        onTap: tabs.choose,
+        height: barHeight,
+      }}
+    >
+      <TabPager
+        index={tabs.index}
+        onIndexChange={tabs.onIndexChange}
+        position={tabs.position}
+        count={titles.length}
+        renderPage={renderPage}
+      />
+    </UserBasePage>
   );
 }
 

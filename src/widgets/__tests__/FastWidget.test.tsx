@@ -151,6 +151,8 @@ describe('getAvatar', () => {
       { uri: 'http://img.example.com/a.png' },
     ],
     ['a device path', '/data/user/0/head.jpg', { uri: 'file:///data/user/0/head.jpg' }],
+    // Only a web address is loaded as one: a text of another scheme is still a path.
+    ['a text of another scheme', 'content://media/7', { uri: 'file://content://media/7' }],
     ['a picked file', { uri: 'file:///tmp/picked.jpg' }, { uri: 'file:///tmp/picked.jpg' }],
   ])('%s', async (_, picture, source) => {
     onScreen(414);

@@ -72,6 +72,8 @@ test('shown twice it is there once; the first close removes it and the second po
     LoadingDialog.showLoading();
   });
   expect(screen.getAllByText('加载中...')).toHaveLength(1);
+  // The body's default text colour, as the theme gives it.
+  expect(screen.getByText('加载中...')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
   expect(LoadingDialog.isShow).toBe(true);
 
   await act(async () => LoadingDialog.closeLoading());

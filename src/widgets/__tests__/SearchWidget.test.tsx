@@ -38,7 +38,8 @@ describe('read-only', () => {
       StackActions.push(Routes.SEARCH_PAGE, { arg: new SearchPageParams(0) }),
     );
     expect(callback).not.toHaveBeenCalled();
-    expect(screen.queryByLabelText(HINT, { exact: true })).toBeTruthy();
+    // Its name holds every word it shows.
+    expect(screen.getByRole('button', { name: new RegExp(`^${HINT}\\s*搜索$`) })).toBeTruthy();
     expect(screen.queryByDisplayValue('')).toBeNull();
     // The whole bar is the one control: no button inside it.
     expect(screen.getAllByRole('button')).toHaveLength(1);

@@ -41,6 +41,7 @@ export function LoginFooter({ agreed, onChanged }: Props) {
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           accessibilityLabel="同意"
           onPress={onChanged}
           style={styles.line}

@@ -28,6 +28,7 @@ export function AgentWidget({ item, index, onHomeTab = false }: AgentWidgetProps
       index={index}
       onHomeTab={onHomeTab}
       top={item.top}
+      contact={{ phone: item.phone, isVip: item.is_vip }}
     >
       <CardTitle text={joined(item.company)} />
       <LineGap />
@@ -38,7 +39,7 @@ export function AgentWidget({ item, index, onHomeTab = false }: AgentWidgetProps
         maxLines: 2,
       })}
       <LineGap />
-      <ContactRow phone={item.phone} isVip={item.is_vip}>
+      <ContactRow>
         {FastWidget.getImage('location.png', 12)}
         {FastWidget.blankWidth(4)}
         <View style={cardStyles.fill}>

@@ -8,7 +8,7 @@ import { formatDate } from '../../utils/dates';
 import { SizeUtil } from '../../utils/SizeUtil';
 import { Util } from '../Util';
 import { FastWidget } from '../FastWidget';
-import { ListPhoneWidget } from '../vip/ListPhoneWidget';
+import { contactButtonSize, ListPhoneWidget } from '../vip/ListPhoneWidget';
 import { phoneLine } from './mask';
 
 /** What a list's item builder hands a card. */
@@ -57,12 +57,24 @@ interface CardFrameProps<N extends RouteName> {
   onHomeTab?: boolean;
   /** The row's `top`: 1 shows the badge. Left out by the cards that have no badge. */
   top?: number | null;
+  /** Whom the contact button calls; the cards without one leave it out. */
+  contact?: Contact;
   children: ReactNode;
+}
+
+/** The lister a card's contact button calls. */
+export interface Contact {
+  phone: string | null;
+  /** The row's `is_vip`: the text "1" reserves the contact for members. */
+  isVip: string | null;
 }
 
 /**
  * The white card around a listing row. A tap anywhere on it (its contact button aside)
- * passes the login gate and opens the row's detail page with the row.
+ * passes the login gate and opens the row's detail page with the row. The contact button
+ * is no part of the card's tap area but its sibling, laid over the place that the
+ * card's `ContactRow` keeps free: a button inside a button is invalid markup, and a
+ * screen reader could not reach it.
  */
 export function CardFrame<N extends RouteName>({
   item,
@@ -70,6 +82,7 @@ export function CardFrame<N extends RouteName>({
   index,
   onHomeTab = false,
   top,
+  contact,
   children,
 }: CardFrameProps<N>) {
   const navigation = useNavigation();
@@ -80,9 +93,7 @@ export function CardFrame<N extends RouteName>({
   };
   const radius = SizeUtil.width(RADIUS);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={open}
+    <View
       testID="listing-card"
       style={[
         styles.card,
@@ -93,13 +104,25 @@ export function CardFrame<N extends RouteName>({
         },
       ]}
     >
-      {children}
-      {top === 1 ? (
-        <View style={[styles.badge, { borderTopRightRadius: radius }]} pointerEvents="none">
-          {FastWidget.getImage('top.png', 40)}
+      <Pressable
+        accessibilityRole="button"
+        onPress={open}
+        testID="listing-card-area"
+        style={[styles.area, { borderRadius: radius }]}
+      >
+        {children}
+        {top === 1 ? (
+          <View style={[styles.badge, { borderTopRightRadius: radius }]} pointerEvents="none">
+            {FastWidget.getImage('top.png', 40)}
+          </View>
+        ) : null}
+      </Pressable>
+      {contact === undefined ? null : (
+        <View style={styles.contact}>
+          <ListPhoneWidget phone={contact.phone} isVip={contact.isVip} />
         </View>
-      ) : null}
-    </Pressable>
+      )}
+    </View>
   );
 }
 
@@ -120,19 +143,16 @@ export function LineGap({ size = 8 }: { size?: number }) {
   return <>{FastWidget.blankHeight(size)}</>;
 }
 
-interface ContactRowProps {
-  phone: string | null;
-  isVip: string | null;
-  /** What stands at the left of the contact button, in the free width. */
-  children: ReactNode;
-}
-
-/** The bottom line of a card: its own content at the left, the contact button at the right. */
-export function ContactRow({ phone, isVip, children }: ContactRowProps) {
+/**
+ * The bottom line of a card: its own content at the left, and at the right the place of
+ * the contact button, which the card lays over it.
+ */
+export function ContactRow({ children }: { children: ReactNode }) {
+  const { width, height } = contactButtonSize();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { height }]}>
       <View style={[styles.row, styles.fill]}>{children}</View>
-      <ListPhoneWidget phone={phone} isVip={isVip} />
+      <View style={{ width }} />
     </View>
   );
 }
@@ -150,18 +170,17 @@ interface PhoneLinesProps {
   title: string;
   line: string;
   phone: string | null;
-  isVip: string | null;
 }
 
 /** The title, one grey line and the masked phone beside the contact button. */
-export function PhoneLines({ title, line, phone, isVip }: PhoneLinesProps) {
+export function PhoneLines({ title, line, phone }: PhoneLinesProps) {
   return (
     <>
       <CardTitle text={title} />
       <LineGap />
       <CardLine text={line} />
       <LineGap />
-      <ContactRow phone={phone} isVip={isVip}>
+      <ContactRow>
         <PhoneText text={phoneLine(phone)} />
       </ContactRow>
     </>
@@ -194,10 +213,12 @@ const styles = StyleSheet.create({
   ...cardStyles,
   card: {
     marginBottom: 10,
-    padding: PADDING,
     backgroundColor: Colors.white,
     // The theme's card elevation, 0.5.
     boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.12)',
   },
+  area: { padding: PADDING },
   badge: { position: 'absolute', top: 0, right: 0, overflow: 'hidden' },
+  // The bottom line is the card's last: the button stands in its place, at the right.
+  contact: { position: 'absolute', right: PADDING, bottom: PADDING },
 });

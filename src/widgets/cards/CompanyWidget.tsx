@@ -17,6 +17,7 @@ export function CompanyWidget({ item, index, onHomeTab = false }: CompanyWidgetP
       index={index}
       onHomeTab={onHomeTab}
       top={item.top}
+      contact={{ phone: item.phone, isVip: item.is_vip }}
     >
       <View style={cardStyles.row}>
         {onHomeTab ? (
@@ -30,7 +31,6 @@ export function CompanyWidget({ item, index, onHomeTab = false }: CompanyWidgetP
             title={joined(item.quality_type_name, item.level_name)}
             line={maskCompany(item.company)}
             phone={item.phone}
-            isVip={item.is_vip}
           />
         </View>
       </View>

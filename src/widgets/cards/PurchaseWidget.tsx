@@ -29,7 +29,12 @@ export function PurchaseWidget({ item, index }: PurchaseWidgetProps) {
   const w = SizeUtil.width;
   const region = regionText(item.province_name, item.city_name);
   return (
-    <CardFrame item={item} detailRoute={Routes.PURCHARSE_DETAIL} index={index}>
+    <CardFrame
+      item={item}
+      detailRoute={Routes.PURCHARSE_DETAIL}
+      index={index}
+      contact={{ phone: item.phone, isVip: item.is_vip }}
+    >
       <View style={styles.body}>
         <ImageBackground
           source={AppImages['caigou_tag.png'].source}
@@ -46,7 +51,7 @@ export function PurchaseWidget({ item, index }: PurchaseWidgetProps) {
             {FastWidget.getText(joined(item.product), { fontSize: 17, maxLines: 2 })}
           </DatedLine>
           <LineGap />
-          <ContactRow phone={item.phone} isVip={item.is_vip}>
+          <ContactRow>
             {region === '' ? null : (
               <>
                 <Chip fill={Colors.primary} color={Colors.highlight} text={region} />

@@ -21,7 +21,12 @@ export function SupplyWidget({ item, index }: SupplyWidgetProps) {
   const region = regionText(item.province_name, item.city_name);
   const industry = item.industry_name ?? '';
   return (
-    <CardFrame item={item} detailRoute={Routes.SUPPLY_DETAIL} index={index}>
+    <CardFrame
+      item={item}
+      detailRoute={Routes.SUPPLY_DETAIL}
+      index={index}
+      contact={{ phone: item.phone, isVip: item.is_vip }}
+    >
       <DatedLine createTime={item.create_time}>
         <CardTitle text={joined(item.company)} maxLines={2} />
       </DatedLine>
@@ -33,7 +38,7 @@ export function SupplyWidget({ item, index }: SupplyWidgetProps) {
         maxLines: 2,
       })}
       <LineGap />
-      <ContactRow phone={item.phone} isVip={item.is_vip}>
+      <ContactRow>
         {region === '' ? null : (
           <Tag backgroundColor={Colors.primary} textColor={Colors.highlight} text={region} />
         )}

@@ -10,12 +10,17 @@ export type TransferWidgetProps = CardProps<TransferItem>;
 /** A qualification for transfer in a list; the phone is masked. */
 export function TransferWidget({ item, index }: TransferWidgetProps) {
   return (
-    <CardFrame item={item} detailRoute={Routes.TRANSFER_DETAIL} index={index} top={item.top}>
+    <CardFrame
+      item={item}
+      detailRoute={Routes.TRANSFER_DETAIL}
+      index={index}
+      top={item.top}
+      contact={{ phone: item.phone, isVip: item.is_vip }}
+    >
       <PhoneLines
         title={joined(TRANSFER_TITLE_PREFIX, item.quality_type_name, item.level_name)}
         line={joined(TRANSFER_SCOPE_PREFIX, item.content)}
         phone={item.phone}
-        isVip={item.is_vip}
       />
     </CardFrame>
   );

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ActivityIndicator } from '../activity/ActivityIndicator';
 import { Colors } from '../../common/colors';
 import { Text } from '../AppText';
 import { ArrowDownIcon } from '../Icons';
@@ -27,7 +28,7 @@ export function Indicator({
   return (
     <View style={styles.box} testID={testID} accessibilityLiveRegion="polite">
       <View style={styles.mark}>
-        {mark === 'busy' && <ActivityIndicator size="small" color={Colors.textHint} />}
+        {mark === 'busy' && <ActivityIndicator />}
         {(mark === 'down' || mark === 'up') && (
           <View style={{ transform: [{ rotate: ROTATION[mark] }] }}>
             <ArrowDownIcon size={20} color={Colors.textHint} />

@@ -3,6 +3,7 @@ import { forwardRef, type ReactElement, type ReactNode, type Ref } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ScrollExtras } from './PullSurface';
+import { SCROLL_TEST_ID } from './scrollTestId';
 import { stillScroll } from './stillScroll';
 
 /** The scroll view of the paged lists, as the rest of the list code uses it. */
@@ -50,7 +51,7 @@ function RowListInner<T>(
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
       scrollEventThrottle={16}
-      testID="paged-list-scroll"
+      {...SCROLL_TEST_ID}
     />
   );
 }

@@ -129,6 +129,8 @@ export function TabPager({
     <View style={styles.fill} onLayout={onLayout} testID={testID}>
       <ScrollView
         ref={scroll}
+        // A box that scrolls is reached by the keyboard too, whatever its pages hold.
+        focusable
         horizontal
         pagingEnabled
         bounces={false}

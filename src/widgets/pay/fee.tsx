@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ActivityIndicator } from '../activity/ActivityIndicator';
 import { Colors } from '../../common/colors';
 import { CommonDao } from '../../dao/CommonDao';
 import { CommonPaths } from '../../dao/userPaths';

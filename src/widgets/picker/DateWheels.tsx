@@ -42,11 +42,14 @@ export function DateWheels({
   start,
   height,
   onChange,
+  wholeRows = false,
   testID = 'date',
 }: {
   start: DayOfYear;
   height: number;
   onChange: (day: DayOfYear) => void;
+  /** Only whole rows, no slivers at the edges. */
+  wholeRows?: boolean;
   testID?: string;
 }) {
   const [date, setDate] = useState(start);
@@ -66,6 +69,7 @@ export function DateWheels({
         testID={`${testID}-year`}
         items={YEARS}
         height={height}
+        wholeRows={wholeRows}
         initialRow={date.year - FIRST_YEAR}
         onSelected={(r) => change({ year: FIRST_YEAR + r })}
       />
@@ -73,6 +77,7 @@ export function DateWheels({
         testID={`${testID}-month`}
         items={MONTHS}
         height={height}
+        wholeRows={wholeRows}
         initialRow={date.month - 1}
         onSelected={(r) => change({ month: r + 1 })}
       />
@@ -82,6 +87,7 @@ export function DateWheels({
         testID={`${testID}-day`}
         items={count(1, days)}
         height={height}
+        wholeRows={wholeRows}
         initialRow={date.day - 1}
         onSelected={(r) => change({ day: r + 1 })}
       />

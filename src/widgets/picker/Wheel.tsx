@@ -12,7 +12,7 @@ import {
 import { Colors } from '../../common/colors';
 import { Text } from '../AppText';
 import { useWheelDrag, wheelRowStyle, wheelScrollProps } from './wheelSnap';
-import { rowAtOffset, WHEEL_ROW_HEIGHT } from './wheelMetrics';
+import { rowAtOffset, WHEEL_ROW_HEIGHT, wholeRowsHeight } from './wheelMetrics';
 
 interface Props {
   items: readonly string[];
@@ -24,6 +24,8 @@ interface Props {
   textStyle?: TextStyle;
   /** The height of a row; 40 when none. */
   rowHeight?: number;
+  /** Show only whole rows, centred in `height`, rather than slivers at the edges. */
+  wholeRows?: boolean;
   testID?: string;
 }
 
@@ -39,13 +41,15 @@ export function Wheel({
   initialRow = 0,
   textStyle,
   rowHeight = WHEEL_ROW_HEIGHT,
+  wholeRows = false,
   testID,
 }: Props) {
   const scroll = useRef<ScrollView>(null);
   const [row, setRow] = useState(initialRow);
   // Scroll events come faster than renders; compare against the last reported row.
   const reported = useRef(initialRow);
-  const pad = (height - rowHeight) / 2;
+  const shown = wholeRows ? wholeRowsHeight(height, rowHeight) : height;
+  const pad = (shown - rowHeight) / 2;
   const scrollProps = wheelScrollProps(rowHeight);
   useWheelDrag(scroll, rowHeight);
 
@@ -65,8 +69,8 @@ export function Wheel({
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     choose(rowAtOffset(e.nativeEvent.contentOffset.y, items.length, rowHeight));
 
-  return (
-    <View style={[styles.wheel, { height }]}>
+  const wheel = (
+    <View style={[styles.wheel, shown === height ? styles.fill : null, { height: shown }]}>
       <ScrollView
         ref={scroll}
         testID={testID}
@@ -98,10 +102,14 @@ export function Wheel({
       <View pointerEvents="none" style={[styles.band, { top: pad, height: rowHeight }]} />
     </View>
   );
+  if (shown === height) return wheel;
+  return <View style={[styles.frame, { height }]}>{wheel}</View>;
 }
 
 const styles = StyleSheet.create({
-  wheel: { flex: 1, overflow: 'hidden' },
+  wheel: { overflow: 'hidden' },
+  fill: { flex: 1 },
+  frame: { flex: 1, justifyContent: 'center' },
   scroll: { flex: 1 },
   row: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 15, color: Colors.textDefault, paddingHorizontal: 8 },

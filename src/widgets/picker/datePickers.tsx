@@ -48,6 +48,7 @@ function DateRangeDialog({
         testID="range-start"
         start={first}
         height={150}
+        wholeRows
         onChange={(d) => (start.current = d)}
       />
       <Text style={styles.label}>{RANGE_END_LABEL}</Text>
@@ -55,6 +56,7 @@ function DateRangeDialog({
         testID="range-end"
         start={first}
         height={150}
+        wholeRows
         onChange={(d) => (end.current = d)}
       />
       <View style={styles.actions}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ActivityIndicator } from '../activity/ActivityIndicator';
 import { Colors } from '../../common/colors';
 import type { Region } from '../../model/Region';
 import type { RegionList } from '../../provider/LocationProvider';
@@ -15,7 +16,7 @@ const ROW_HEIGHT = 35;
 export function RegionSpinner({ testID }: { testID?: string }) {
   return (
     <View style={styles.center} testID={testID}>
-      <ActivityIndicator color={Colors.spinner} />
+      <ActivityIndicator />
     </View>
   );
 }

@@ -14,6 +14,11 @@ import { VIPWidget2 } from './VIPWidget2';
 
 export const CONTACT_TEXT = '合作联系';
 
+/** The contact button's size on this screen. */
+export function contactButtonSize(): { width: number; height: number } {
+  return { width: SizeUtil.width(70), height: SizeUtil.width(22) };
+}
+
 function VipModal() {
   const dialog = useDialog();
   return (
@@ -66,7 +71,7 @@ export function ListPhoneWidget({ phone, isVip }: Props) {
         colors={PRIMARY_GRADIENT}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
-        style={[styles.pill, { width: w(70), height: w(22), borderRadius: w(11) }]}
+        style={[styles.pill, contactButtonSize(), { borderRadius: w(11) }]}
       >
         {FastWidget.getImage('dianhua.png', 11)}
         {FastWidget.blankWidth(3)}

@@ -273,7 +273,7 @@ describe('the list tabs and the header', () => {
       await scrollTo(20);
       expect(screen.queryByTestId('collapsed-title')).toBeNull();
 
-      await fireEvent.press(screen.getByRole('button', { name: SEARCH_HINT }));
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(SEARCH_HINT) }));
       await harness.settle();
       expect(harness.routeNames()).toEqual([Routes.HOME, Routes.SEARCH_PAGE]);
     },

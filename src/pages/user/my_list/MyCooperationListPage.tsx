@@ -1,9 +1,7 @@
 import type { PageProps } from '../../../common/PageProps';
 import { Routes } from '../../../common/routes';
 import { MyList } from '../../../model/MyList';
-import { TabPager } from '../../../widgets/pager/TabPager';
-import { useTabs } from '../../../widgets/pager/useTabs';
-import { UserBasePage } from '../UserBasePage';
+import { UserTabsPage } from '../UserBasePage';
 import { MyListBody } from './MyListPage';
 
 export const COOPERATION_TITLE = '资质合作';
@@ -18,26 +16,13 @@ const TAB_BAR_HEIGHT = 40;
 
 /** "MY_COORPERATION": the own enterprise qualifications and practitioner certificates as two tabs. */
 export default function MyCooperationListPage(_props: PageProps) {
-  const tabs = useTabs();
   return (
-    <UserBasePage
+    <UserTabsPage
       title={COOPERATION_TITLE}
       testID={`page-${Routes.MY_COORPERATION}`}
-      tabs={{
-        titles: COOPERATION_TABS.map((t) => t.title),
-        index: tabs.index,
-        position: tabs.position,
-        onTap: tabs.choose,
-        height: TAB_BAR_HEIGHT,
-      }}
-    >
-      <TabPager
-        index={tabs.index}
-        onIndexChange={tabs.onIndexChange}
-        position={tabs.position}
-        count={COOPERATION_TABS.length}
-        renderPage={(i) => <MyListBody kind={COOPERATION_TABS[i].kind} />}
-      />
-    </UserBasePage>
+      titles={COOPERATION_TABS.map((t) => t.title)}
+      barHeight={TAB_BAR_HEIGHT}
+      renderPage={(i) => <MyListBody kind={COOPERATION_TABS[i].kind} />}
+    />
   );
 }

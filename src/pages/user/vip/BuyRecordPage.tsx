@@ -13,9 +13,7 @@ import type { Params } from '../../../widgets/list/Pager';
 import { SizeUtil } from '../../../utils/SizeUtil';
 import { CommonList } from '../../../widgets/CommonList';
 import { FastWidget } from '../../../widgets/FastWidget';
-import { TabPager } from '../../../widgets/pager/TabPager';
-import { useTabs } from '../../../widgets/pager/useTabs';
-import { UserBasePage } from '../UserBasePage';
+import { UserTabsPage } from '../UserBasePage';
 import { useBodyHeight } from '../useBodyHeight';
 
 export const RECORDS_TITLE = '购买记录';
@@ -102,27 +100,14 @@ export function RecordList({ type }: { type: number }) {
 
 /** "/BUY_RECORD": the user's membership purchases, the personal and the enterprise packages in two tabs. */
 export default function BuyRecordPage(_props: PageProps) {
-  const tabs = useTabs();
   return (
-    <UserBasePage
+    <UserTabsPage
       title={RECORDS_TITLE}
       testID={`page-${Routes.BUY_RECORD}`}
-      tabs={{
-        titles: RECORD_TABS.map((t) => t.title),
-        index: tabs.index,
-        position: tabs.position,
-        onTap: tabs.choose,
-        height: TAB_BAR_HEIGHT,
-      }}
-    >
-      <TabPager
-        index={tabs.index}
-        onIndexChange={tabs.onIndexChange}
-        position={tabs.position}
-        count={RECORD_TABS.length}
-        renderPage={(i) => <RecordList type={RECORD_TABS[i].type} />}
-      />
-    </UserBasePage>
+      titles={RECORD_TABS.map((t) => t.title)}
+      barHeight={TAB_BAR_HEIGHT}
+      renderPage={(i) => <RecordList type={RECORD_TABS[i].type} />}
+    />
   );
 }
 

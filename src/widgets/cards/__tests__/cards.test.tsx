@@ -365,7 +365,7 @@ describe('a tap on a card', () => {
     async (name) => {
       const { s, item } = await renderCard(name, KINDS[name].full);
       const before = item.toJson();
-      const card = () => screen.getByTestId('listing-card');
+      const card = () => screen.getByTestId('listing-card-area');
 
       await fireEvent.press(card());
       await s.settle();
@@ -387,6 +387,20 @@ describe('the contact button of a card', () => {
     await renderCard('QueryWidget', KINDS.QueryWidget.full);
     expect(screen.queryByRole('button', { name: CONTACT_TEXT })).toBeNull();
   });
+
+  // A button inside a button is invalid markup that a screen reader cannot reach apart.
+  test.each(WITH_CONTACT)(
+    '%s: it stands beside the tap area of the card, not in it',
+    async (name) => {
+      await renderCard(name, KINDS[name].full);
+      const area = screen.getByTestId('listing-card-area');
+      expect(within(area).queryByRole('button', { name: CONTACT_TEXT })).toBeNull();
+      expect(within(area).queryByText(CONTACT_TEXT)).toBeNull();
+      expect(
+        within(screen.getByTestId('listing-card')).getByRole('button', { name: CONTACT_TEXT }),
+      ).toBeTruthy();
+    },
+  );
 
   // The rows reserve their contact for members.
   test.each(WITH_CONTACT)(

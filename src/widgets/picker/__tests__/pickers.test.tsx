@@ -5,7 +5,7 @@ import { renderOnMainScreen } from '../../../testing/stacks';
 import { Text } from '../../AppText';
 import { cascadeChoice } from '../cascadeChoice';
 import { showDatePicker, showDateRangePicker } from '../datePickers';
-import { WHEEL_ROW_HEIGHT } from '../wheelMetrics';
+import { WHEEL_ROW_HEIGHT, wholeRowsHeight } from '../wheelMetrics';
 
 jest.useFakeTimers();
 
@@ -98,5 +98,19 @@ describe('the date pickers', () => {
     await fireEvent.press(screen.getByText('取消'));
     await settle();
     expect(picked).not.toHaveBeenCalled();
+  });
+});
+
+describe('whole rows of a wheel', () => {
+  // The range wheels are 150 high: three whole rows of 40, not one and two slivers.
+  test.each([
+    [150, 120],
+    [250, 200],
+    [230, 200],
+    [120, 120],
+    [40, 40],
+    [30, 40],
+  ])('%i high: %i of whole rows, the chosen one in the middle', (height, shown) => {
+    expect(wholeRowsHeight(height, 40)).toBe(shown);
   });
 });
