@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { AGREEMENT_KEY } from '../lib/fixtureUsers.mjs';
 import { confirmPicker, doneTyping, formRow, pickRegion } from '../lib/formSteps.mjs';
 import { changePassword, passwordLogin, register } from '../lib/loginSteps.mjs';
+import { control, settle, shown, toast } from '../lib/pageSteps.mjs';
 import { pickPicture, SAMPLE_PICTURES } from '../lib/pictures.mjs';
 import {
   paidAndBack,
@@ -47,28 +48,6 @@ const HOME_QUERY_LIST = '/api/quality/quality_search';
 const QUERY_DETAIL = '/api/detail/search_detail';
 const SEARCH_HINT = '请输入关键词进行搜索';
 
-/** Lets a page or sheet finish sliding in before it is photographed. */
-const settle = (/** @type {Page} */ page, ms = 500) => page.waitForTimeout(ms);
-
-/** The one visible control of a role and name (pages beneath keep theirs). */
-const control = (
-  /** @type {Page | Locator} */ where,
-  /** @type {string} */ name,
-  /** @type {'button' | 'tab' | 'radio'} */ role = 'button',
-) => where.getByRole(role, { name, exact: true }).filter({ visible: true });
-
-/**
- * The page of a route once it has slid in.
- * @param {Page} page
- * @param {string} route
- */
-async function shown(page, route) {
-  const found = page.getByTestId(`page-${route}`);
-  await found.waitFor({ state: 'visible' });
-  await settle(page);
-  return found;
-}
-
 /**
  * A form's first step, by its own test id, once it has slid in.
  * @param {Page} page
@@ -80,9 +59,6 @@ async function firstStep(page, testId) {
   await settle(page);
   return found;
 }
-
-/** A toast of that text, now shown. @param {Page} page @param {string} text */
-const toast = (page, text) => page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
 
 /** A slot of the main screen's bottom bar. @param {Page} page @param {string} name */
 const barTab = (page, name) =>
@@ -509,7 +485,8 @@ export default async function wholeApp({ page, baseUrl, standIn, standInUrl, scr
   // ---- a word searched, a result opened --------------------------------------------------
   await barTab(page, '首页').click();
   await home.waitFor({ state: 'visible' });
-  await control(page, SEARCH_HINT).click();
+  // The read-only box is named by all it shows: the hint and "搜索".
+  await home.getByRole('button', { name: SEARCH_HINT }).filter({ visible: true }).first().click();
   const search = await shown(page, 'SEARCH_PAGE');
   await search.getByPlaceholder(SEARCH_HINT).fill('建筑');
   await control(search, '搜索').click();
