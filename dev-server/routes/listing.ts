@@ -868,8 +868,11 @@ export function register(s: StandIn): void {
     const kind = MY_LIST_KINDS.find((k) => TOP_TYPE[k] === type);
     if (!kind) return fail(1, '置顶类型错误');
     const { row } = requireOwn(kind, req);
-    if (row.status !== 1 || row.is_pay !== 1 || row.disable !== 0) {
-      return fail(1, '审核通过并展示中的信息才能置顶');
+    // The success dialog of a publishing payment offers the pin at once: a listing still
+    // under review, its payment notice perhaps not yet in, may be pinned; a refused or
+    // withdrawn one may not.
+    if (row.status === 2 || row.disable !== 0) {
+      return fail(1, '审核未通过或已取消展示的信息不能置顶');
     }
     if (row.top === 1) return fail(1, '该信息已置顶');
     const topId = asInt(req.field('top_id'));

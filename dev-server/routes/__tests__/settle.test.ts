@@ -149,10 +149,18 @@ describe('top placement of an own listing', () => {
     },
   );
 
-  test('a listing not on display is refused', async () => {
-    const row = (await ownRows(MyList.company)).find((r) => !shown(r));
-    expect(row).toBeDefined();
-    expect((await pin(MyList.company, row!.id, '2')).msg).toBe('审核通过并展示中的信息才能置顶');
+  test('a listing under review may be pinned, a refused or withdrawn one may not', async () => {
+    const rows = await ownRows(MyList.company);
+    const review = rows.find((r) => r.status === 0 && r.disable === 0);
+    const refused = rows.find((r) => r.status === 2);
+    const withdrawn = rows.find((r) => r.disable === 1);
+    for (const row of [review, refused, withdrawn]) expect(row).toBeDefined();
+    expect((await pin(MyList.company, review!.id, '2')).code).toBe(0);
+    for (const row of [refused, withdrawn]) {
+      expect((await pin(MyList.company, row!.id, '2')).msg).toBe(
+        '审核未通过或已取消展示的信息不能置顶',
+      );
+    }
   });
 
   test('an own transfer listing is deleted at its own path', async () => {
