@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { FIXTURE_USERS, storeReturningUser } from '../lib/fixtureUsers.mjs';
 import { confirmPicker, doneTyping, formRow, pickRegion } from '../lib/formSteps.mjs';
+import { paidAndBack, release, sentTo } from '../lib/publishing.mjs';
 import { postSigned } from '../lib/signedCall.mjs';
 
 export const timeoutMs = 180000;
@@ -41,19 +42,6 @@ async function startAs(page, standIn, user, config) {
   await page.getByTestId('page-/').waitFor({ state: 'visible' });
 }
 
-/** Opens an entry of the main screen's release sheet. @param {Page} page @param {string} label */
-async function release(page, label) {
-  await page
-    .getByTestId('notched-bottom-bar')
-    .getByRole('button', { name: '发布', exact: true })
-    .click();
-  const sheet = page.getByTestId('bottom-modal');
-  await sheet.waitFor({ state: 'visible' });
-  await page.waitForTimeout(300); // the sheet rises
-  await sheet.getByRole('button', { name: label, exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 /** The prompt stands alone over the form; its close mark returns to the main screen. @param {Page} page */
 async function closePrompt(page) {
   const prompt = page.getByTestId('auth-modal');
@@ -82,38 +70,6 @@ async function chooseType(page, type, shoot) {
   if (shoot) await shoot('type-sheet');
   await sheet.getByRole('button', { name: type, exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
-}
-
-/**
- * The payment's success dialog, shot once the toast "支付成功" has gone; its "确定" back to the
- * main screen. The answer of the add path gives the new listing's id.
- * @param {Page} page
- * @param {Promise<import('playwright-core').Response>} added
- * @param {() => Promise<unknown>} shoot
- */
-async function paidAndBack(page, added, shoot) {
-  const alert = page.getByTestId('alert-dialog');
-  await alert.waitFor({ state: 'visible' });
-  await alert.getByText('请耐心等待审核哦~', { exact: true }).waitFor();
-  await page.getByText('支付成功', { exact: true }).waitFor({ state: 'detached' });
-  await shoot();
-  assert.ok(await alert.getByRole('button', { name: '去置顶', exact: true }).isVisible());
-  const { data } = await (await added).json();
-  await alert.getByRole('button', { name: '确定', exact: true }).click();
-  await page.getByTestId('page-/').waitFor({ state: 'visible' });
-  return /** @type {number} */ (data.id);
-}
-
-/**
- * The fields a path received, in order.
- * @param {StandIn} standIn
- * @param {string} path
- */
-async function sentTo(standIn, path) {
-  const sent = (await standIn.log()).filter((r) => r.path === path);
-  assert.equal(sent.length, 1, `sent once to ${path}`);
-  assert.equal(sent[0].signError, undefined);
-  return sent[0].fields;
 }
 
 /**
@@ -201,8 +157,13 @@ export default async function publishCooperationTransfer({
 
   const personalAdded = page.waitForResponse((r) => new URL(r.url()).pathname === PERSONAL_ADD);
   await page.getByRole('button', { name: '立即发布', exact: true }).click();
-  const personalId = await paidAndBack(page, personalAdded, () => screenshot('personal-paid'));
-  assert.deepEqual(Object.fromEntries(await sentTo(standIn, PERSONAL_ADD)), {
+  const personalId = await paidAndBack(
+    page,
+    personalAdded,
+    () => screenshot('personal-paid'),
+    'page-/',
+  );
+  assert.deepEqual(Object.fromEntries((await sentTo(standIn, PERSONAL_ADD)).fields), {
     name: '王先生',
     phone: '13800138000',
     quality_type: '20101',
@@ -267,8 +228,13 @@ export default async function publishCooperationTransfer({
 
   const transferAdded = page.waitForResponse((r) => new URL(r.url()).pathname === TRANSFER_ADD);
   await step3.getByRole('button', { name: '立即发布', exact: true }).click();
-  const transferId = await paidAndBack(page, transferAdded, () => screenshot('transfer-paid'));
-  const fields = await sentTo(standIn, TRANSFER_ADD);
+  const transferId = await paidAndBack(
+    page,
+    transferAdded,
+    () => screenshot('transfer-paid'),
+    'page-/',
+  );
+  const { fields } = await sentTo(standIn, TRANSFER_ADD);
   assert.deepEqual(
     fields.map(([k]) => k),
     [

@@ -58,7 +58,7 @@ describe('the checks of "下一步(1/3)"', () => {
     ['all but the description', '请填写采购信息', [DESC]],
     ['all but the budget', '请填写预算资金', ['请填写预算资金']],
     ['all but 结款方式', '请填写结款方式', ['请填写结款方式']],
-    ['all but the specification', '请填写产品规格', ['请填写产品规格']],
+    ['all but the product model', '请填写产品规格', ['请填写产品规格']],
   ])('%s: only "%s", and nothing opens', async (_, message, skip) => {
     const f = await openStep();
     await fillAll(f, skip);

@@ -107,7 +107,7 @@ export function useStepForm<F extends object, const R extends readonly StepRow<F
 
   const choose = (key: string, choice: Choice) => setChoices((c) => ({ ...c, [key]: choice }));
 
-  const spec = (key: Key): StepRow<F> => {
+  const rowOf = (key: Key): StepRow<F> => {
     const found = table.rows.find((r) => r.key === key);
     if (!found) throw new Error(`the step has no row "${key}"`);
     return found;
@@ -214,7 +214,7 @@ export function useStepForm<F extends object, const R extends readonly StepRow<F
 
   /** One row, drawn in the step's look; a custom row is the page's to draw. */
   const row = (key: Exclude<Key, CustomKeyOf<R>>): ReactNode => {
-    const found = spec(key);
+    const found = rowOf(key);
     if (found.kind === 'custom') throw new Error(`the page draws the row "${key}" itself`);
     return found.kind === 'text' ? textRow(found) : pickerRow(found);
   };
